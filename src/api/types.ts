@@ -1,0 +1,57 @@
+/** Every server answer as the HTTP client hands it on. */
+export interface ResponseEnvelope<T = unknown> {
+  /** 200 success; 1208 also reaches the caller; anything else is refused by the client. */
+  code: number
+  success: boolean
+  message: string
+  result: T
+}
+
+/** What a call completes with: the envelope, or false after an HTTP 401. */
+export type CallResult<T = unknown> = ResponseEnvelope<T> | false
+
+export interface RecordPage<T> {
+  records: T[]
+  total: number
+  pages: number
+}
+
+export interface PageRequest {
+  pageNo: number
+  pageSize: number
+}
+
+export interface DictItem {
+  value: string
+  text: string
+  title: string
+}
+
+/** The result of a login, kept whole. */
+export interface UserRecord {
+  token: string
+  id: string
+  nickName: string
+  [field: string]: unknown
+}
+
+/** Empty when there is no application; "0" under review, "1" certified, "2" rejected, "3" not certified. */
+export type CertificationState = '' | '0' | '1' | '2' | '3'
+
+/** The user's company application; every field is absent while signed out. */
+export interface CompanyRecord {
+  id?: string
+  state?: CertificationState
+  companyName?: string
+  companyAddress?: string
+  companyTypeStr?: string
+  idCardNo?: string
+  leaderName?: string
+  contacts?: string
+  idCard?: string
+  companyIntro?: string
+  logo?: string
+  companyWebsite?: string
+  business?: string
+  [field: string]: unknown
+}

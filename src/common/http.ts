@@ -1,0 +1,147 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import type { App } from 'vue'
+import { navigateTo, showToast } from '@/platform'
+import type { CallResult, ResponseEnvelope } from '@/api/types'
+import { appSettings } from './settings'
+import { getToken, parseToken } from './storage'
+
+/** Per-request options read by the client's rules. */
+export interface RequestCustom {
+  /** Send no token. */
+  noAuth?: boolean
+  /** false: no toast for a refused answer. */
+  toast?: boolean
+  /** true: a refused answer rejects with the envelope itself. */
+  catch?: boolean
+}
+
+export interface RequestOptions {
+  custom?: RequestCustom
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: RequestCustom
+  }
+}
+
+export const REQUEST_TIMEOUT = 60000
+export const EXPIRED_TEXT = '登录状态已失效，请重新登录！'
+const REFUSED_FALLBACK = '请求失败'
+
+/** A refused answer whose toast has been shown; the caller's continuation is dropped. */
+export class RefusalError extends Error {
+  constructor(readonly envelope: unknown) {
+    super('refused by the server')
+    this.name = 'RefusalError'
+  }
+}
+
+/** Failures that need no report: the user has seen the refusal, or nobody handles transport errors. */
+export function isSilentError(error: unknown): boolean {
+  return error instanceof RefusalError || axios.isAxiosError(error) || isEnvelope(error)
+}
+
+function isEnvelope(value: unknown): value is ResponseEnvelope {
+  return typeof value === 'object' && value !== null && 'code' in value && !(value instanceof Error)
+}
+
+/** Query text with every value encoded; empty text stays as "key=", absent values are left out. */
+export function serializeParams(params: Record<string, unknown> | undefined): string {
+  if (!params) return ''
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/** apiUrl and the path with exactly one "/" between them; the path's own query is kept. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+let client: AxiosInstance | null = null
+
+function requestRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const method = (config.method ?? 'get').toLowerCase()
+  if ((method === 'post' || method === 'put') && config.data === undefined) config.data = {}
+  const token = config.custom?.noAuth ? '' : parseToken(getToken())
+  if (token) config.headers.set('X-Access-Token', token)
+  else config.headers.delete('X-Access-Token')
+  return config
+}
+
+// The rules hand back envelopes in place of axios responses; `send` types what callers get.
+function answerRule(response: AxiosResponse): AxiosResponse {
+  const envelope = response.data as Partial<ResponseEnvelope> | undefined
+  const code = typeof envelope === 'object' && envelope !== null ? envelope.code : undefined
+  if (code === 200 || code === 1208) return envelope as unknown as AxiosResponse
+  const custom = response.config.custom ?? {}
+  if (custom.toast !== false) {
+    const message = typeof envelope === 'object' && envelope?.message
+    showToast(message ? String(message) : REFUSED_FALLBACK)
+  }
+  throw custom.catch ? envelope : new RefusalError(envelope)
+}
+
+function errorRule(error: unknown): unknown {
+  if (error instanceof AxiosError && error.response?.status === 401) {
+    showToast(EXPIRED_TEXT)
+    void navigateTo('/pages/public/login')
+    return false
+  }
+  return Promise.reject(error)
+}
+
+/** Configures the one client every call goes through: base address, token, answer and error rules. */
+export function setupHttpClient(app?: App): AxiosInstance {
+  const instance = axios.create({
+    baseURL: undefined,
+    timeout: REQUEST_TIMEOUT,
+    headers: { 'Content-Type': 'application/json' },
+    paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
+  })
+  instance.interceptors.request.use(requestRule)
+  instance.interceptors.response.use(answerRule, errorRule)
+  client = instance
+  if (app) app.config.globalProperties.$http = http
+  return instance
+}
+
+function send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<CallResult<T>> {
+  if (!client) throw new Error('setupHttpClient has not run')
+  return client.request({
+    ...config,
+    url: joinUrl(appSettings.apiUrl, config.url ?? ''),
+    custom: options?.custom ?? {},
+  }) as unknown as Promise<CallResult<T>>
+}
+
+/** The request operations the call modules wrap. */
+export const http = {
+  get<T>(path: string, params?: object, options?: RequestOptions) {
+    return send<T>({ method: 'GET', url: path, params }, options)
+  },
+  post<T>(path: string, body?: object, options?: RequestOptions) {
+    return send<T>({ method: 'POST', url: path, data: body }, options)
+  },
+  put<T>(path: string, body?: object, options?: RequestOptions) {
+    return send<T>({ method: 'PUT', url: path, data: body }, options)
+  },
+  /** The id goes into the query as "?id=". */
+  delete<T>(path: string, id: string | number, options?: RequestOptions) {
+    return send<T>({ method: 'DELETE', url: path, params: { id } }, options)
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof http
+  }
+}

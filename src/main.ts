@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { startPlatform } from '@/platform'
+import { isSilentError, setupHttpClient } from '@/common/http'
+import './styles.css'
+
+/** Start-up: the login state was read from storage when its store was created. */
+export function startApp(): void {
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  setupHttpClient(app)
+  app.mount('#app')
+  void startPlatform(app, { isSilentError })
+}
+
+startApp()

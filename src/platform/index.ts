@@ -1,0 +1,38 @@
+// The page toolkit: everything pages need from the device or the browser comes through here.
+export { pageTable, findPage, entryRoute, tabBar, type PageDef, type BarKind } from './pages'
+export { parseUrl, withQuery, type Query } from './route'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  pressBackKey,
+  pageScrollTo,
+  holdPageScroll,
+  canGoBack,
+} from './navigation'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onBackPress,
+  type BackPressEvent,
+  type PageScrollEvent,
+  usePageContext,
+} from './page-context'
+export { hideTabBar, showTabBar, onMidButtonTap } from './tab-bar'
+export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ActionSheetItem } from './ui'
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  type StoredValue,
+} from './storage'
+export { appVersion, lockOrientation } from './runtime'
+export { $on, $off, $emit } from './events'
+export { startPlatform } from './start'

@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import { createMemoryHistory } from './history'
+import {
+  navigateBack,
+  navigateTo,
+  navState,
+  redirectTo,
+  reLaunch,
+  startNavigation,
+  switchTab,
+} from './navigation'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './page-context'
+import { pageTable, usePageTable, type PageDef } from './pages'
+
+let log: string[] = []
+
+function page(name: string, options: { consumeBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      onLoad((query) => log.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(({ from }) => {
+        log.push(`${name}:back(${from})`)
+        return options.consumeBack
+      })
+      return () => h('p', name)
+    },
+  })
+}
+
+const def = (route: string, tab: boolean, component = page(route.slice(1))): PageDef => ({
+  route,
+  title: route,
+  bar: 'system',
+  tab,
+  load: async () => ({ default: component }),
+})
+
+const table = [
+  def('/A', true),
+  def('/B', true),
+  def('/X', false),
+  def('/Y', false),
+  def('/G', false, page('G', { consumeBack: true })),
+]
+
+type Step = (history: ReturnType<typeof createMemoryHistory>) => Promise<void>
+
+const stackRoutes = () => navState.stack.map((e) => e.def.route)
+let wrapper: VueWrapper | null = null
+
+async function run(initial: string, steps: Step[]) {
+  const history = createMemoryHistory(initial)
+  wrapper = mount(AppShell, { attachTo: document.body })
+  await startNavigation(history)
+  log = []
+  for (const step of steps) await step(history)
+  return history
+}
+
+beforeEach(() => {
+  usePageTable(table)
+  log = []
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  usePageTable(pageTable)
+})
+
+describe('page stack', () => {
+  it.each<{ name: string; steps: Step[]; hooks: string[]; stack: string[]; url: string }>([
+    {
+      name: 'push',
+      steps: [() => navigateTo('/X?id=7')],
+      hooks: ['A:hide', 'X:load{"id":"7"}', 'X:show'],
+      stack: ['/A', '/X'],
+      url: '/X?id=7',
+    },
+    {
+      name: 'push the same route twice',
+      steps: [() => navigateTo('/X?n=1'), () => navigateTo('/X?n=2')],
+      hooks: ['A:hide', 'X:load{"n":"1"}', 'X:show', 'X:hide', 'X:load{"n":"2"}', 'X:show'],
+      stack: ['/A', '/X', '/X'],
+      url: '/X?n=2',
+    },
+    {
+      name: 'back reveals the covered page as it was',
+      steps: [() => navigateTo('/X'), () => navigateTo('/Y'), () => navigateBack()],
+      hooks: [
+        'A:hide',
+        'X:load',
+        'X:show',
+        'X:hide',
+        'Y:load',
+        'Y:show',
+        'Y:back(navigateBack)',
+        'Y:unload',
+        'X:show',
+      ],
+      stack: ['/A', '/X'],
+      url: '/X',
+    },
+    {
+      name: 'back by two',
+      steps: [() => navigateTo('/X'), () => navigateTo('/Y'), () => navigateBack(2)],
+      hooks: [
+        'A:hide',
+        'X:load',
+        'X:show',
+        'X:hide',
+        'Y:load',
+        'Y:show',
+        'Y:back(navigateBack)',
+        'Y:unload',
+        'X:unload',
+        'A:show',
+      ],
+      stack: ['/A'],
+      url: '/A',
+    },
+    {
+      name: 'redirect replaces the top page',
+      steps: [() => navigateTo('/X'), () => redirectTo('/Y')],
+      hooks: ['A:hide', 'X:load', 'X:show', 'X:unload', 'Y:load', 'Y:show'],
+      stack: ['/A', '/Y'],
+      url: '/Y',
+    },
+    {
+      name: 'switch tab from a pushed page, and back to the kept tab',
+      steps: [() => navigateTo('/X'), () => switchTab('/B'), () => switchTab('/A')],
+      hooks: ['A:hide', 'X:load', 'X:show', 'X:unload', 'B:load', 'B:show', 'B:hide', 'A:show'],
+      stack: ['/A'],
+      url: '/A',
+    },
+    {
+      name: 'relaunch closes every page, tabs included',
+      steps: [() => navigateTo('/X'), () => reLaunch('/Y')],
+      hooks: ['A:hide', 'X:load', 'X:show', 'X:unload', 'A:unload', 'Y:load', 'Y:show'],
+      stack: ['/Y'],
+      url: '/Y',
+    },
+    {
+      name: 'back consumed by a hook',
+      steps: [() => navigateTo('/G'), () => navigateBack()],
+      hooks: ['A:hide', 'G:load', 'G:show', 'G:back(navigateBack)'],
+      stack: ['/A', '/G'],
+      url: '/G',
+    },
+    {
+      name: 'browser back is the back key',
+      steps: [() => navigateTo('/X'), (history) => history.pressBack()],
+      hooks: ['A:hide', 'X:load', 'X:show', 'X:back(backbutton)', 'X:unload', 'A:show'],
+      stack: ['/A'],
+      url: '/A',
+    },
+    {
+      name: 'browser back on a tab page with nothing below does nothing',
+      steps: [(history) => history.pressBack()],
+      hooks: ['A:back(backbutton)'],
+      stack: ['/A'],
+      url: '/A',
+    },
+    {
+      name: 'a tab route cannot be pushed, an unknown route opens nothing',
+      steps: [
+        () => navigateTo('/B').catch(() => undefined),
+        () => navigateTo('/nowhere').catch(() => undefined),
+      ],
+      hooks: [],
+      stack: ['/A'],
+      url: '/A',
+    },
+  ])('$name', async ({ steps, hooks, stack, url }) => {
+    const history = await run('', steps)
+    expect(log).toEqual(hooks)
+    expect(stackRoutes()).toEqual(stack)
+    expect(history.current()).toBe(url)
+  })
+
+  it.each([
+    {
+      initial: '/X?id=7&companyId=3',
+      stack: ['/A', '/X'],
+      hooks: ['A:load', 'X:load{"id":"7","companyId":"3"}', 'X:show'],
+    },
+    { initial: '/B', stack: ['/B'], hooks: ['B:load', 'B:show'] },
+    { initial: '', stack: ['/A'], hooks: ['A:load', 'A:show'] },
+    { initial: '/unknown?x=1', stack: ['/A'], hooks: ['A:load', 'A:show'] },
+  ])('a cold start at "$initial" opens $stack', async ({ initial, stack, hooks }) => {
+    const history = createMemoryHistory(initial)
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await startNavigation(history)
+    expect(stackRoutes()).toEqual(stack)
+    expect(log).toEqual(hooks)
+  })
+
+  it('keeps every live page mounted and shows only the top one', async () => {
+    await run('', [() => navigateTo('/X'), () => navigateTo('/X')])
+    const pages = [...document.querySelectorAll<HTMLElement>('.tv-page')]
+    expect(pages.map((p) => p.querySelector('.tv-page__body')?.textContent)).toEqual(['A', 'X', 'X'])
+    expect(pages.map((p) => p.style.display !== 'none')).toEqual([false, false, true])
+  })
+})

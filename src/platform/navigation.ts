@@ -1,0 +1,233 @@
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { entryRoute, findPage, type PageDef } from './pages'
+import { parseUrl } from './route'
+import { PageContext, type BackPressFrom } from './page-context'
+import type { HistoryPort } from './history'
+
+export interface StackEntry {
+  key: number
+  def: PageDef
+  /** Route and query as opened, shown after "#". */
+  url: string
+  ctx: PageContext
+  component: Component
+  /** Scroll offset kept while the page is covered. */
+  savedScroll: number
+}
+
+/** What the shell renders: created tab pages (kept for the app's life) and the stack above them. */
+export const navState = shallowReactive({
+  tabs: [] as StackEntry[],
+  stack: [] as StackEntry[],
+})
+
+let history: HistoryPort | null = null
+let nextKey = 1
+let firstShown: (() => void) | null = null
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Navigation calls run one after another, each after its page's code has loaded. */
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function topEntry(): StackEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+function resolve(
+  url: string,
+  wantTab: boolean | null,
+): { def: PageDef; url: string; query: Record<string, string> } {
+  const parsed = parseUrl(url)
+  const def = findPage(parsed.route)
+  if (!def) throw new Error(`no page for "${url}"`)
+  if (wantTab !== null && def.tab !== wantTab) {
+    throw new Error(wantTab ? `"${url}" is not a tab page` : `tab page "${url}" must be switched to`)
+  }
+  const search = url.includes('?') ? url.slice(url.indexOf('?')) : ''
+  return { def, url: def.route + search, query: parsed.query }
+}
+
+async function createEntry(target: ReturnType<typeof resolve>): Promise<StackEntry> {
+  const mod = await target.def.load()
+  const key = nextKey++
+  return {
+    key,
+    def: target.def,
+    url: target.url,
+    ctx: new PageContext(key, target.def.route, target.query),
+    component: markRaw(mod.default),
+    savedScroll: 0,
+  }
+}
+
+/** The kept instance of a tab page, or a new one that `keepTab` then registers. */
+async function tabEntry(target: ReturnType<typeof resolve>): Promise<StackEntry> {
+  return navState.tabs.find((e) => e.def.route === target.def.route) ?? (await createEntry(target))
+}
+
+function keepTab(entry: StackEntry): StackEntry {
+  if (!navState.tabs.includes(entry)) navState.tabs = [...navState.tabs, entry]
+  return entry
+}
+
+function hide(entry: StackEntry | undefined): void {
+  if (!entry) return
+  entry.savedScroll = entry.ctx.scroller?.el.scrollTop ?? 0
+  entry.ctx.fire('hide')
+}
+
+function unload(entry: StackEntry): void {
+  entry.ctx.fire('unload')
+}
+
+/** Shows the new top once it is rendered, with its kept scroll offset. */
+async function reveal(entry: StackEntry): Promise<void> {
+  history?.show(entry.url)
+  await nextTick()
+  if (topEntry() !== entry) return
+  const scroller = entry.ctx.scroller
+  if (scroller && scroller.el.scrollTop !== entry.savedScroll) scroller.setScrollTop(entry.savedScroll)
+  entry.ctx.fire('show')
+  if (firstShown) {
+    const done = firstShown
+    firstShown = null
+    done()
+  }
+}
+
+/** Pushes a non-tab page; the page below keeps its state. */
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const entry = await createEntry(resolve(url, false))
+    hide(topEntry())
+    navState.stack = [...navState.stack, entry]
+    await reveal(entry)
+  })
+}
+
+/** Replaces the top page; a tab page beneath cannot be closed and is only covered. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const entry = await createEntry(resolve(url, false))
+    const top = topEntry()
+    let stack = navState.stack
+    if (top && !top.def.tab) {
+      unload(top)
+      stack = stack.slice(0, -1)
+    } else {
+      hide(top)
+    }
+    navState.stack = [...stack, entry]
+    await reveal(entry)
+  })
+}
+
+async function goBack(delta: number, from: BackPressFrom): Promise<void> {
+  const top = topEntry()
+  if (!top || top.ctx.fireBackPress({ from })) return
+  // On the bottom page the back key leaves the app: on the web nothing happens.
+  if (navState.stack.length <= 1) return
+  const count = Math.min(Math.max(1, delta), navState.stack.length - 1)
+  const removed = navState.stack.slice(-count).reverse()
+  for (const entry of removed) unload(entry)
+  navState.stack = navState.stack.slice(0, -count)
+  await reveal(topEntry()!)
+}
+
+/** The app's own back call. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(() => goBack(delta, 'navigateBack'))
+}
+
+/** The device's back key, the browser's back button and the system bar's arrow. */
+export function pressBackKey(): Promise<void> {
+  return enqueue(() => goBack(1, 'backbutton'))
+}
+
+/** Unloads every non-tab page, then shows the tab page (created once and kept). */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolve(url, true)
+    const entry = await tabEntry(target)
+    const top = topEntry()
+    if (top === entry) return
+    for (const e of [...navState.stack].reverse()) if (!e.def.tab) unload(e)
+    if (top?.def.tab) hide(top)
+    navState.stack = [keepTab(entry)]
+    await reveal(entry)
+  })
+}
+
+/** Closes every page, tab pages too, and opens `url` alone. */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = resolve(url, null)
+    for (const e of [...navState.stack].reverse()) unload(e)
+    for (const e of navState.tabs) if (!navState.stack.includes(e)) unload(e)
+    navState.stack = []
+    navState.tabs = []
+    await nextTick()
+    const entry = target.def.tab ? keepTab(await tabEntry(target)) : await createEntry(target)
+    navState.stack = [entry]
+    await reveal(entry)
+  })
+}
+
+/** Opens the page the address names (a non-tab page above the home tab), or the entry page. */
+export function startNavigation(port: HistoryPort, onFirstShown?: () => void): Promise<void> {
+  history = port
+  firstShown = onFirstShown ?? null
+  port.onBackKey(() => pressBackKey())
+  return enqueue(async () => {
+    let target: ReturnType<typeof resolve>
+    try {
+      target = resolve(port.initialUrl() || entryRoute(), null)
+    } catch {
+      target = resolve(entryRoute(), null)
+    }
+    port.start(target.url)
+    if (target.def.tab) {
+      navState.stack = [keepTab(await tabEntry(target))]
+    } else {
+      const home = keepTab(await tabEntry(resolve(entryRoute(), true)))
+      navState.stack = [home, await createEntry(target)]
+    }
+    await reveal(topEntry()!)
+  })
+}
+
+/** Whether a page stands below the top one (reactive). */
+export function canGoBack(): boolean {
+  return navState.stack.length > 1
+}
+
+/** Scrolls the top page to `scrollTop` at once. */
+export function pageScrollTo(scrollTop: number): void {
+  topEntry()?.ctx.scroller?.setScrollTop(scrollTop)
+}
+
+/** Holds the top page in place, or lets it scroll again. */
+export function holdPageScroll(held: boolean): void {
+  topEntry()?.ctx.scroller?.setHeld(held)
+}
+
+/** Foreground and background of the whole app reach the top page as show and hide. */
+export function appVisibilityChanged(visible: boolean): void {
+  const top = topEntry()
+  if (!top) return
+  if (visible) top.ctx.fire('show')
+  else top.ctx.fire('hide')
+}
+
+/** Drops every page; for tests. */
+export function resetNavigation(): void {
+  navState.stack = []
+  navState.tabs = []
+  history = null
+  firstShown = null
+  queue = Promise.resolve()
+}

@@ -1,0 +1,36 @@
+export interface AppVersion {
+  name: string
+  code: number
+}
+
+/** The version the installed package reports as its own. */
+export const appVersion: AppVersion = { name: __APP_VERSION_NAME__, code: __APP_VERSION_CODE__ }
+
+/** Locks the screen where the browser allows it (installed web apps, full screen); elsewhere nothing. */
+export function lockOrientation(orientation: 'portrait-primary'): void {
+  const screenOrientation = window.screen?.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  screenOrientation?.lock?.(orientation).catch(() => undefined)
+}
+
+/** Foreground and background of the app. */
+export function onAppVisibility(handler: (visible: boolean) => void): void {
+  document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
+}
+
+/** Removes the launch screen once the entry page has rendered. */
+export function hideLaunchScreen(): void {
+  performance.mark('tovira-first-render')
+  document.getElementById('launch-screen')?.remove()
+}
+
+/**
+ * Errors the app has already reported to the user (or deliberately shows nothing for) are dropped
+ * here, for component errors and for promises nobody awaits alike.
+ */
+export function installErrorFilter(isSilent: (error: unknown) => boolean): (error: unknown) => boolean {
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isSilent(event.reason)) event.preventDefault()
+  })
+  return isSilent
+}

@@ -1,0 +1,20 @@
+import type { App } from 'vue'
+import { startNavigation, appVisibilityChanged } from './navigation'
+import { createWebHistory, type HistoryPort } from './history'
+import { hideLaunchScreen, installErrorFilter, onAppVisibility } from './runtime'
+
+export interface PlatformOptions {
+  /** Errors already shown to the user, or meant to show nothing. */
+  isSilentError: (error: unknown) => boolean
+  history?: HistoryPort
+}
+
+/** Wires the app to the browser: errors, foreground and background, and the page stack from the address. */
+export function startPlatform(app: App, options: PlatformOptions): Promise<void> {
+  const isSilent = installErrorFilter(options.isSilentError)
+  app.config.errorHandler = (error) => {
+    if (!isSilent(error)) console.error(error)
+  }
+  onAppVisibility(appVisibilityChanged)
+  return startNavigation(options.history ?? createWebHistory(), hideLaunchScreen)
+}

@@ -1,0 +1,83 @@
+import { reactive } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+/** A plain text toast without an icon. */
+export function showToast(message: string, duration = 1500): void {
+  vantToast({ message, duration, wordBreak: 'break-word' })
+}
+
+/** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
+export function showLoading(message = ''): void {
+  showLoadingToast({ message, duration: 0, forbidClick: true })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves with which button closed the modal. */
+export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const base = {
+    title: options.title,
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: '#3477FC',
+    closeOnPopstate: false,
+  }
+  try {
+    if (options.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetItem {
+  name: string
+  /** A row that explains and cannot be chosen. */
+  disabled?: boolean
+  color?: string
+  subname?: string
+}
+
+export const actionSheetState = reactive({
+  show: false,
+  actions: [] as ActionSheetItem[],
+  cancelText: '取消',
+  description: '' as string,
+  resolve: null as ((index: number) => void) | null,
+})
+
+/** Resolves with the chosen row's index, or -1 when cancelled. */
+export function showActionSheet(options: {
+  actions: ActionSheetItem[]
+  cancelText?: string
+  description?: string
+}): Promise<number> {
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve) => {
+    actionSheetState.actions = options.actions
+    actionSheetState.cancelText = options.cancelText ?? '取消'
+    actionSheetState.description = options.description ?? ''
+    actionSheetState.resolve = resolve
+    actionSheetState.show = true
+  })
+}
+
+export function settleActionSheet(index: number): void {
+  const resolve = actionSheetState.resolve
+  actionSheetState.resolve = null
+  actionSheetState.show = false
+  resolve?.(index)
+}

@@ -1,0 +1,29 @@
+import { closeToast } from 'vant'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { mockServer } from '../mock-server/node'
+import { resetDb } from '../mock-server/state'
+import { setupHttpClient } from '@/common/http'
+import { resetNavigation } from '@/platform/navigation'
+import { shownToast } from './helpers'
+
+beforeAll(() => {
+  mockServer.listen({ onUnhandledRequest: 'error' })
+  // Popups and toasts appear and go at once, as their transitions never end here.
+  const style = document.createElement('style')
+  style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }'
+  document.head.appendChild(style)
+})
+
+beforeEach(async () => {
+  resetDb()
+  window.localStorage.clear()
+  resetNavigation()
+  setActivePinia(createPinia())
+  setupHttpClient()
+  closeToast(true)
+  await vi.waitFor(() => expect(shownToast()).toBeNull())
+})
+
+afterEach(() => mockServer.resetHandlers())
+afterAll(() => mockServer.close())
