@@ -1,5 +1,6 @@
+import { commonHandlers } from './common'
 import { controlHandlers } from './control'
 import { memberHandlers } from './member'
 
-// Each area adds its handlers here; the control handlers stay first (they log every call).
-export const handlers = [...controlHandlers, ...memberHandlers]
+// Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
+export const handlers = [...controlHandlers, ...memberHandlers, ...commonHandlers]

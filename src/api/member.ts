@@ -1,4 +1,4 @@
-import { http } from '@/common/http'
+import { http, type RequestOptions } from '@/common/http'
 import type { CallResult, CompanyRecord, UserRecord } from './types'
 
 export interface PasswordLoginPayload {
@@ -32,3 +32,54 @@ export const logout = (payload: Record<string, never> = {}): Promise<CallResult<
 
 export const cancel = (payload: Record<string, never> = {}): Promise<CallResult<unknown>> =>
   http.post('/portal/app/memberRegister/loginOff', payload)
+
+/** The verification-code kinds sent as `type`. */
+export type CodeType = 'login' | 'forgetPassword' | 'register' | 'auth'
+
+export interface SendCodeRecord extends ClientStamp {
+  phone: string
+  type: CodeType
+}
+
+export interface ForgetPasswordRecord {
+  phone: string
+  verificationCode: string
+  newPassword: string
+  confirmPassword: string
+}
+
+export interface ChangePasswordRecord {
+  oldPassword: string
+  newPassword: string
+  confirmPassword: string
+}
+
+export interface RegisterRecord extends ClientStamp {
+  account: string
+  phone: string
+  verificationCode: string
+  password: string
+  passwordConfirm: string
+}
+
+export const sendCodeUser = (record: SendCodeRecord): Promise<CallResult<unknown>> =>
+  http.post('/portal/app/verificationCode/sendCode', record)
+
+export const forgetPassword = (record: ForgetPasswordRecord): Promise<CallResult<unknown>> =>
+  http.post('/portal/app/memberRegister/forgetPassword', record)
+
+export const changePassword = (record: ChangePasswordRecord): Promise<CallResult<unknown>> =>
+  http.post('/portal/app/member/changePassword', record)
+
+export const register = (record: RegisterRecord): Promise<CallResult<unknown>> =>
+  http.post('/portal/app/memberRegister/register', record)
+
+// The second login service: in the catalogue, called by no page.
+export const login = (record: object, options: RequestOptions = { custom: { noAuth: true } }) =>
+  http.post<unknown>('/jeecg-pms/pms/cas/client/login', record, options)
+
+export const getUserPermissionByToken = (params: object) =>
+  http.get<unknown>('/jeecg-pms/pms/cas/client/getUserPermissionByToken', params)
+
+export const updatePwd = (record: object) =>
+  http.put<unknown>('/jeecg-pms/mobile/pms/setting/updatePassword', record)

@@ -1,0 +1,122 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { CallResult, RecordPage, ResponseEnvelope } from '@/api/types'
+
+export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+
+export interface PagedListOptions<Row, Wire = Row> {
+  /** Sends the list's request for one page. */
+  fetch: (pageNo: number) => Promise<CallResult<RecordPage<Wire>>>
+  /** What the page count is worked out with (the page size on most lists). */
+  divisor?: number
+  /** Whether an answer is used; most lists want `code` 200. */
+  accept?: (res: ResponseEnvelope<RecordPage<Wire>>) => boolean
+  /** The page count of a used answer; by default `total` over the divisor, rounded up. */
+  pageCount?: (page: RecordPage<Wire>, divisor: number) => number
+  /** Turns a record as sent into the row a page shows. */
+  decode?: (record: Wire) => Row
+  /** A first-page answer that fails the test empties the list (where a list wants that). */
+  clearOnUnusedReload?: boolean
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  total: Ref<number>
+  /** The last page whose answer was used. */
+  pageNo: Ref<number>
+  pages: Ref<number>
+  /** A first page is on its way. */
+  reloading: Ref<boolean>
+  /** A further page is on its way. */
+  loadingMore: Ref<boolean>
+  /** A reach of the end found no further page. */
+  ended: Ref<boolean>
+  /** The three-state footer most lists show. */
+  footer: Ref<FooterStatus>
+  /** Loads page 1 afresh; an answer still under way for this list is dropped when it comes. */
+  reload(): Promise<void>
+  /** Asks for the next page, once at a time, until the last page. */
+  loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'>
+  /** Empties the list without asking. */
+  clear(): void
+}
+
+const byCode = (res: ResponseEnvelope<unknown>) => res.code === 200
+
+/**
+ * One paged list. The page number advances only when its page's answer is used, a reload
+ * supersedes any page request still under way, and at most one further page is asked at a time.
+ */
+export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wire>): PagedList<Row> {
+  const divisor = options.divisor ?? 10
+  const accept = options.accept ?? byCode
+  const pageCount =
+    options.pageCount ?? ((page: RecordPage<Wire>, d: number) => Math.ceil((Number(page.total) || 0) / d))
+  const decode = options.decode ?? ((record: Wire) => record as unknown as Row)
+
+  const rows = shallowRef<Row[]>([])
+  const total = ref(0)
+  const pageNo = ref(1)
+  const pages = ref(0)
+  const reloading = ref(false)
+  const loadingMore = ref(false)
+  const ended = ref(false)
+  let generation = 0
+
+  function use(page: RecordPage<Wire>, n: number, append: boolean) {
+    const decoded = (page.records ?? []).map(decode)
+    rows.value = append ? [...rows.value, ...decoded] : decoded
+    total.value = Number(page.total) || 0
+    pages.value = pageCount(page, divisor)
+    pageNo.value = n
+  }
+
+  async function reload() {
+    const mine = ++generation
+    reloading.value = true
+    loadingMore.value = false
+    ended.value = false
+    try {
+      const res = await options.fetch(1)
+      if (mine !== generation) return
+      if (res && accept(res) && res.result) use(res.result, 1, false)
+      else if (options.clearOnUnusedReload) clear()
+    } finally {
+      if (mine === generation) reloading.value = false
+    }
+  }
+
+  async function loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'> {
+    if (loadingMore.value || reloading.value) return 'busy'
+    if (pageNo.value >= pages.value) {
+      ended.value = true
+      return 'end'
+    }
+    const mine = generation
+    const next = pageNo.value + 1
+    loadingMore.value = true
+    try {
+      const res = await options.fetch(next)
+      if (mine !== generation) return 'unused'
+      if (res && accept(res) && res.result) {
+        use(res.result, next, true)
+        return 'loaded'
+      }
+      return 'unused'
+    } finally {
+      if (mine === generation) loadingMore.value = false
+    }
+  }
+
+  function clear() {
+    rows.value = []
+    total.value = 0
+    pages.value = 0
+    pageNo.value = 1
+  }
+
+  const footer = computed<FooterStatus>(() =>
+    loadingMore.value ? 'loading' : ended.value ? 'nomore' : 'loadmore',
+  )
+
+  return { rows, total, pageNo, pages, reloading, loadingMore, ended, footer, reload, loadMore, clear }
+}
