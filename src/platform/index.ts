@@ -35,4 +35,5 @@ export {
 } from './storage'
 export { appVersion, lockOrientation } from './runtime'
 export { $on, $off, $emit } from './events'
+export { previewImage, closePreview } from './preview'
 export { startPlatform } from './start'
