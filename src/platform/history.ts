@@ -17,9 +17,9 @@ const TOP = 'tovira-top'
 
 export function createWebHistory(): HistoryPort {
   let current = ''
-  let backHandler: () => Promise<void> | void = () => {}
-  // While a back press is handled the browser stands on the guard, which must stay the guard.
+  // While a back press is handled the browser stands on the guard entry, which must stay the guard.
   let onGuard = false
+  let backHandler: () => Promise<void> | void = () => {}
   const href = (url: string) => '#' + url
 
   window.addEventListener('popstate', (event) => {
