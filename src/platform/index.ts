@@ -34,5 +34,6 @@ export {
   type StoredValue,
 } from './storage'
 export { appVersion, lockOrientation } from './runtime'
+export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { startPlatform } from './start'
