@@ -1,6 +1,14 @@
 import { commonHandlers } from './common'
 import { controlHandlers } from './control'
 import { memberHandlers } from './member'
+import { portalHandlers } from './portal'
+import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
-export const handlers = [...controlHandlers, ...memberHandlers, ...commonHandlers]
+export const handlers = [
+  ...controlHandlers,
+  ...memberHandlers,
+  ...commonHandlers,
+  ...portalHandlers,
+  ...versionHandlers,
+]

@@ -35,4 +35,13 @@ export {
 } from './storage'
 export { appVersion, lockOrientation } from './runtime'
 export { $on, $off, $emit } from './events'
+export {
+  useAppRuntime,
+  setAppRuntime,
+  createWebRuntime,
+  type AppRuntime,
+  type DownloadedFile,
+  type DownloadReply,
+} from './app-runtime'
+export { plainGet, httpAddress, type PlainReply } from './network'
 export { startPlatform } from './start'
