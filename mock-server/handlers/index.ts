@@ -3,6 +3,8 @@ import { controlHandlers } from './control'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
 import { personalCenterHandlers } from './personalCenter'
+import { portalHandlers } from './portal'
+import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
 export const handlers = [
@@ -11,4 +13,6 @@ export const handlers = [
   ...commonHandlers,
   ...messageCenterHandlers,
   ...personalCenterHandlers,
+  ...portalHandlers,
+  ...versionHandlers,
 ]

@@ -36,4 +36,13 @@ export {
 export { appVersion, lockOrientation } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
+export {
+  useAppRuntime,
+  setAppRuntime,
+  createWebRuntime,
+  type AppRuntime,
+  type DownloadedFile,
+  type DownloadReply,
+} from './app-runtime'
+export { plainGet, httpAddress, type PlainReply } from './network'
 export { startPlatform } from './start'
