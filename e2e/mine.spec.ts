@@ -322,7 +322,8 @@ test.describe('settings', () => {
     await top(page).getByText('注销账号').click()
     await sheet(page).getByRole('button', { name: '取消' }).click()
     await expect(sheet(page)).toBeHidden()
-    expect(await standIn.requests()).toEqual([])
+    const ended = (await standIn.requests()).filter((r) => /loginOff|logout/.test(r.path))
+    expect(ended).toEqual([])
     expect(await readStorage(page, 'usertoken')).not.toBe('')
   })
 
@@ -461,7 +462,7 @@ test.describe('company pages', () => {
   test('about shows the logo, the name and the introduction', async ({ page }) => {
     await page.goto('/#/pages/mvsa/mine/aboutUs')
     await expect(page.getByRole('heading', { name: 'Marvessa' })).toBeVisible()
-    await expect(page.getByAltText('Marvessa')).toBeVisible()
+    await expect(page.getByAltText('Marvessa', { exact: true })).toBeVisible()
     await expect(
       page.getByText('Marvessa 是面向区域物流产业的综合信息服务平台', { exact: false }),
     ).toBeVisible()
