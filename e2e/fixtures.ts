@@ -87,8 +87,9 @@ export async function openSignedIn(page: Page, standIn: StandIn, phone: string, 
     },
     [token, user] as const,
   )
+  // A hash change within the loaded app would be taken for a back press: load the address afresh.
+  await page.goto('about:blank')
   await page.goto('/' + hash)
-  await page.reload()
   return token
 }
 

@@ -52,7 +52,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
   const headers: Record<string, string> = { ...CORS }
   response.headers.forEach((v, k) => (headers[k] = v))
   res.writeHead(response.status, headers)
-  res.end(Buffer.from(await response.arrayBuffer()))
+  // Bodies stream as the handler produces them, so that a slow download shows its progress.
+  const reader = response.body?.getReader()
+  if (reader) {
+    for (let part = await reader.read(); !part.done; part = await reader.read()) res.write(part.value)
+  }
+  res.end()
 }
 
 /** The stand-in platform server over real HTTP on loopback. */

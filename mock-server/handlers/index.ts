@@ -2,6 +2,19 @@ import { commonHandlers } from './common'
 import { controlHandlers } from './control'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
+import { messageCenterHandlers } from './messageCenter'
+import { personalCenterHandlers } from './personalCenter'
+import { portalHandlers } from './portal'
+import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
-export const handlers = [...controlHandlers, ...memberHandlers, ...commonHandlers, ...marketplaceHandlers]
+export const handlers = [
+  ...controlHandlers,
+  ...memberHandlers,
+  ...commonHandlers,
+  ...messageCenterHandlers,
+  ...personalCenterHandlers,
+  ...portalHandlers,
+  ...versionHandlers,
+  ...marketplaceHandlers,
+]

@@ -18,6 +18,8 @@ describe('server-given page targets', () => {
     },
     { target: '/pages/mvsa/news/newsDetail', query: { id: undefined }, url: '/pages/mvsa/news/newsDetail' },
     { target: '/pages/mvsa/news/newsDetail', query: { id: null }, url: '/pages/mvsa/news/newsDetail' },
+    { target: '/pages/mvsa/news/newsDetail', query: { id: '' }, url: '/pages/mvsa/news/newsDetail' },
+    { target: '/pages/mvsa/news/newsDetail', query: { id: 0 }, url: '/pages/mvsa/news/newsDetail?id=0' },
     { target: '/pages/mvsa/mine/index', query: {}, url: null },
     { target: '/pages/mvsa/transportBin/index', query: {}, url: null },
     { target: '/pages/unknown/page', query: {}, url: null },

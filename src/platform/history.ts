@@ -17,12 +17,16 @@ const TOP = 'tovira-top'
 
 export function createWebHistory(): HistoryPort {
   let current = ''
+  // While a back press is handled the browser stands on the guard entry, which must stay the guard.
+  let onGuard = false
   let backHandler: () => Promise<void> | void = () => {}
   const href = (url: string) => '#' + url
 
   window.addEventListener('popstate', (event) => {
     if ((event.state as { tv?: string } | null)?.tv === TOP) return
+    onGuard = true
     void Promise.resolve(backHandler()).finally(() => {
+      onGuard = false
       window.history.pushState({ tv: TOP }, '', href(current))
     })
   })
@@ -42,7 +46,7 @@ export function createWebHistory(): HistoryPort {
     },
     show(url) {
       current = url
-      window.history.replaceState({ tv: TOP }, '', href(url))
+      if (!onGuard) window.history.replaceState({ tv: TOP }, '', href(url))
     },
     onBackKey(handler) {
       backHandler = handler

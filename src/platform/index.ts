@@ -34,6 +34,16 @@ export {
   type StoredValue,
 } from './storage'
 export { appVersion, lockOrientation } from './runtime'
+export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
+export {
+  useAppRuntime,
+  setAppRuntime,
+  createWebRuntime,
+  type AppRuntime,
+  type DownloadedFile,
+  type DownloadReply,
+} from './app-runtime'
+export { plainGet, httpAddress, type PlainReply } from './network'
 export { startPlatform } from './start'

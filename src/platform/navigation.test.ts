@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { createMemoryHistory } from './history'
+import { createMemoryHistory, createWebHistory } from './history'
 import {
   navigateBack,
   navigateTo,
@@ -206,5 +206,30 @@ describe('page stack', () => {
     const pages = [...document.querySelectorAll<HTMLElement>('.tv-page')]
     expect(pages.map((p) => p.querySelector('.tv-page__body')?.textContent)).toEqual(['A', 'X', 'X'])
     expect(pages.map((p) => p.style.display !== 'none')).toEqual([false, false, true])
+  })
+
+  it('takes every press of the browser back button as one back key, and restores a consumed one', async () => {
+    window.history.replaceState(null, '', '#')
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await startNavigation(createWebHistory())
+    const browserBack = async () => {
+      window.history.back()
+      await vi.waitFor(() => expect(log.at(-1)).toMatch(/show|back\(backbutton\)$/))
+      await new Promise((r) => setTimeout(r, 20))
+    }
+    for (let round = 0; round < 3; round++) {
+      await navigateTo('/X')
+      expect(window.location.hash).toBe('#/X')
+      log = []
+      await browserBack()
+      expect(log).toEqual(['X:back(backbutton)', 'X:unload', 'A:show'])
+      expect(window.location.hash).toBe('#/A')
+    }
+    await navigateTo('/G')
+    log = []
+    await browserBack()
+    expect(log).toEqual(['G:back(backbutton)'])
+    expect(stackRoutes()).toEqual(['/A', '/G'])
+    expect(window.location.hash).toBe('#/G')
   })
 })

@@ -2,11 +2,14 @@ import type { App } from 'vue'
 import { startNavigation, appVisibilityChanged } from './navigation'
 import { createWebHistory, type HistoryPort } from './history'
 import { hideLaunchScreen, installErrorFilter, onAppVisibility } from './runtime'
+import { createWebRuntime, setAppRuntime, type AppRuntime } from './app-runtime'
 
 export interface PlatformOptions {
   /** Errors already shown to the user, or meant to show nothing. */
   isSilentError: (error: unknown) => boolean
   history?: HistoryPort
+  /** A native shell's runtime; the browser's by default. */
+  appRuntime?: AppRuntime
 }
 
 /** Wires the app to the browser: errors, foreground and background, and the page stack from the address. */
@@ -15,6 +18,7 @@ export function startPlatform(app: App, options: PlatformOptions): Promise<void>
   app.config.errorHandler = (error) => {
     if (!isSilent(error)) console.error(error)
   }
+  setAppRuntime(options.appRuntime ?? createWebRuntime({ teardown: () => app.unmount() }))
   onAppVisibility(appVisibilityChanged)
   return startNavigation(options.history ?? createWebHistory(), hideLaunchScreen)
 }

@@ -48,6 +48,8 @@ export interface ActionSheetItem {
   /** A row that explains and cannot be chosen. */
   disabled?: boolean
   color?: string
+  /** An action shown in bold. */
+  bold?: boolean
   subname?: string
 }
 

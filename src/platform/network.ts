@@ -1,0 +1,117 @@
+// Plain network traffic outside the app's HTTP client: no token, no answer rules.
+
+/** Requests and downloads give up after this long without a reply or without new data. */
+export const NETWORK_TIMEOUT = 60000
+
+/** Whatever the server answered, whatever its status. */
+export interface PlainReply {
+  status: number
+  /** The body read as JSON; null when it is not JSON. */
+  body: unknown
+}
+
+/** A file held in memory once downloaded; it is never run or shown as a page. */
+export interface DownloadedFile {
+  url: string
+  type: string
+  size: number
+  data: Blob
+}
+
+export interface DownloadReply {
+  status: number
+  /** Present for a completed download with status 200. */
+  file: DownloadedFile | null
+}
+
+/** Only http(s) addresses are ever fetched; anything else is refused here. */
+export function httpAddress(address: string): URL {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    throw new TypeError('not an address')
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError('not an http(s) address')
+  return url
+}
+
+function watchdog(controller: AbortController) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const poke = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT)
+  }
+  poke()
+  return { poke, stop: () => clearTimeout(timer) }
+}
+
+/**
+ * A bare GET: no cookies, no token, no headers of the app's own. Any reply counts, whatever its status;
+ * only a request that gets no reply rejects.
+ */
+export async function plainGet(address: string): Promise<PlainReply> {
+  const url = httpAddress(address)
+  const controller = new AbortController()
+  const timer = watchdog(controller)
+  try {
+    const response = await fetch(url, { credentials: 'omit', cache: 'no-store', signal: controller.signal })
+    const text = await response.text()
+    let body: unknown = null
+    try {
+      body = JSON.parse(text) as unknown
+    } catch {
+      body = null
+    }
+    return { status: response.status, body }
+  } finally {
+    timer.stop()
+  }
+}
+
+/**
+ * Downloads a file from an http(s) address, reporting whole per cents as the bytes arrive (when the
+ * server names the size). A reply other than 200 is handed back unread; no reply at all rejects.
+ */
+export async function downloadFile(
+  address: string,
+  onProgress: (percent: number) => void,
+): Promise<DownloadReply> {
+  const url = httpAddress(address)
+  const controller = new AbortController()
+  const timer = watchdog(controller)
+  try {
+    const response = await fetch(url, { credentials: 'omit', cache: 'no-store', signal: controller.signal })
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => undefined)
+      return { status: response.status, file: null }
+    }
+    const total = Number(response.headers.get('Content-Length')) || 0
+    const type = response.headers.get('Content-Type') ?? 'application/octet-stream'
+    const chunks: Uint8Array[] = []
+    let loaded = 0
+    let reported = -1
+    const report = (percent: number) => {
+      if (percent === reported) return
+      reported = percent
+      onProgress(percent)
+    }
+    report(0)
+    const reader = response.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        timer.poke()
+        chunks.push(value)
+        loaded += value.byteLength
+        if (total) report(Math.min(100, Math.floor((loaded * 100) / total)))
+      }
+    }
+    report(100)
+    const data = new Blob(chunks as BlobPart[], { type })
+    return { status: 200, file: { url: url.href, type, size: data.size, data } }
+  } finally {
+    timer.stop()
+  }
+}
