@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../../../mock-server/node'
 import { PAGE_CONTEXT, PageContext } from '@/platform/page-context'
 import { requests } from '../../../../test/helpers'
+import TransportBinFilterDropdown from '@/components/TransportBinFilterDropdown.vue'
 import MarketPage from './index.vue'
 
 const ROUTE = '/pages/mvsa/transportBin/index'
@@ -171,4 +172,55 @@ describe('the market tab', () => {
     expect(transportPages()).toEqual([1, 2, 1])
     expect(listCalls('/portal/app/warehouseMgt/list')).toHaveLength(before)
   })
+
+  it.each([
+    {
+      event: 'qcellCore',
+      payload: ['320000', '320500', '320506'],
+      sent: { transport: { origin: ['320000', '320500', '320506'] } },
+    },
+    { event: 'destination', payload: [], sent: { transport: { destination: [] } } },
+    {
+      event: 'qcellCoreTwo',
+      payload: ['310000', '310100', '310115'],
+      sent: { warehouse: { qcellCore: ['310000', '310100', '310115'] } },
+    },
+    { event: 'publicType', payload: 'viewCount', sent: { transport: { orderColumn: 'viewCount' } } },
+    {
+      event: 'totalList',
+      payload: {
+        goodsTypesArrVal: ['cold', 'food'],
+        carTypesArrVal: [],
+        carLengthVal: '9.6',
+        carWeightVal: '',
+        warTypeArrVal: ['cold'],
+        areaVal: 'lt500',
+      },
+      sent: {
+        transport: { goodsType: 'cold,food', carType: '', carLength: '9.6', loadType: '' },
+        warehouse: { goodsType: 'cold,food', warehouseType: 'cold', areaType: 'lt500' },
+      },
+    },
+  ])(
+    "the bar's $event reloads page 1 of the kinds it touches with the new filter",
+    async ({ event, payload, sent }) => {
+      const { page } = mountPage()
+      await vi.waitFor(() => expect(requests()).toHaveLength(9))
+      const before = requests().length
+      page.findComponent(TransportBinFilterDropdown).vm.$emit(event, payload)
+      await flushPromises()
+      const after = requests().slice(before)
+      const bodyOf = (path: string) => after.find((r) => r.path === path)?.body
+      expect(after.map((r) => r.path).sort()).toEqual(
+        [
+          ...(sent.transport ? ['/portal/app/transportMgt/list'] : []),
+          ...(sent.warehouse ? ['/portal/app/warehouseMgt/list'] : []),
+        ].sort(),
+      )
+      if (sent.transport)
+        expect(bodyOf('/portal/app/transportMgt/list')).toMatchObject({ pageNo: 1, ...sent.transport })
+      if (sent.warehouse)
+        expect(bodyOf('/portal/app/warehouseMgt/list')).toMatchObject({ pageNo: 1, ...sent.warehouse })
+    },
+  )
 })
