@@ -87,8 +87,9 @@ export async function openSignedIn(page: Page, standIn: StandIn, phone: string, 
     },
     [token, user] as const,
   )
+  // A fresh load: a hash change within the open app would count as a press of the back key.
+  await page.goto('about:blank')
   await page.goto('/' + hash)
-  await page.reload()
   return token
 }
 
