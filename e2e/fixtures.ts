@@ -87,7 +87,7 @@ export async function openSignedIn(page: Page, standIn: StandIn, phone: string, 
     },
     [token, user] as const,
   )
-  // A hash change within the loaded app would be taken for a back press: load the address afresh.
+  // A hash change within the loaded app opens that page on top of the one shown: load the address afresh.
   await page.goto('about:blank')
   await page.goto('/' + hash)
   return token

@@ -127,3 +127,16 @@ test('the system bar arrow goes back and a reload restores the top page', async 
   await expect(tabBar(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
 })
+
+test('an address edited while the app runs opens its page; back returns from it', async ({ page }) => {
+  await page.goto('/')
+  await expect(tabBar(page)).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/mvsa/mine/setting'))
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
+  await expect(tabBar(page)).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/nowhere'))
+  await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
+  await expect(tabBar(page)).toBeVisible()
+})

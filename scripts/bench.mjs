@@ -45,7 +45,7 @@ const rows = Object.keys(manifest)
 for (const r of rows) console.log(`${kb(r.js)} JS ${kb(r.css)} CSS  ${r.route}`)
 
 const servers = [
-  spawn('npx', ['tsx', 'mock-server/serve.ts'], { env, stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'mock-server/serve.ts'], { env, stdio: 'ignore', detached: true }),
   spawn(
     'npx',
     [
@@ -63,6 +63,7 @@ const servers = [
     {
       env,
       stdio: 'ignore',
+      detached: true,
     },
   ),
 ]
@@ -113,7 +114,8 @@ try {
   }
 } finally {
   await browser.close()
-  for (const s of servers) s.kill('SIGTERM')
+  // Each server runs in its own process group: npx's children go with it.
+  for (const s of servers) process.kill(-s.pid, 'SIGTERM')
 }
 
 const firstJs = loaded

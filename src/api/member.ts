@@ -1,11 +1,8 @@
 import { http, type RequestOptions } from '@/common/http'
 import type { CallResult, CompanyRecord, UserRecord } from './types'
 
-export interface PasswordLoginPayload {
-  phone: string
-  password: string
-  [field: string]: unknown
-}
+/** {phone, password}, or the whole registration record as the registration page sends it. */
+export type PasswordLoginPayload = { phone: string; password: string } | RegisterRecord
 
 export interface CodeLoginPayload {
   phone: string

@@ -11,6 +11,8 @@ export interface HistoryPort {
   /** Shows `url` as the top entry without adding history. */
   show(url: string): void
   onBackKey(handler: () => Promise<void> | void): void
+  /** An address entered while the app runs (an edited "#…"). */
+  onAddress?(handler: (url: string) => Promise<void> | void): void
 }
 
 const TOP = 'tovira-top'
@@ -20,10 +22,20 @@ export function createWebHistory(): HistoryPort {
   // While a back press is handled the browser stands on the guard entry, which must stay the guard.
   let onGuard = false
   let backHandler: () => Promise<void> | void = () => {}
+  let addressHandler: (url: string) => Promise<void> | void = () => {}
   const href = (url: string) => '#' + url
 
   window.addEventListener('popstate', (event) => {
-    if ((event.state as { tv?: string } | null)?.tv === TOP) return
+    const state = event.state as { tv?: string } | null
+    if (state?.tv === TOP) return
+    if (state === null) {
+      // A new address, not a back press: it becomes the guard under a top entry that opens it.
+      const url = window.location.hash.replace(/^#/, '')
+      window.history.replaceState({ tv: 'guard' }, '', href(url))
+      window.history.pushState({ tv: TOP }, '', href(current))
+      void addressHandler(url)
+      return
+    }
     onGuard = true
     void Promise.resolve(backHandler()).finally(() => {
       onGuard = false
@@ -50,6 +62,9 @@ export function createWebHistory(): HistoryPort {
     },
     onBackKey(handler) {
       backHandler = handler
+    },
+    onAddress(handler) {
+      addressHandler = handler
     },
   }
 }

@@ -177,11 +177,20 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
+/** Opens an address entered while the app runs: a tab is switched to, any other page pushed, nothing else. */
+export async function openAddress(url: string): Promise<void> {
+  const parsed = parseUrl(url || entryRoute())
+  const def = findPage(parsed.route)
+  if (!def) return
+  await (def.tab ? switchTab(url || entryRoute()) : navigateTo(url)).catch(() => undefined)
+}
+
 /** Opens the page the address names (a non-tab page above the home tab), or the entry page. */
 export function startNavigation(port: HistoryPort, onFirstShown?: () => void): Promise<void> {
   history = port
   firstShown = onFirstShown ?? null
   port.onBackKey(() => pressBackKey())
+  port.onAddress?.((url) => openAddress(url))
   return enqueue(async () => {
     let target: ReturnType<typeof resolve>
     try {

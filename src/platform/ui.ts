@@ -3,17 +3,25 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
+// One toast at a time: a toast shown over the loading indicator replaces it.
+let loadingShown = false
+
 /** A plain text toast without an icon. */
 export function showToast(message: string, duration = 1500): void {
+  loadingShown = false
   vantToast({ message, duration, wordBreak: 'break-word' })
 }
 
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
 export function showLoading(message = ''): void {
+  loadingShown = true
   showLoadingToast({ message, duration: 0, forbidClick: true })
 }
 
+/** Hides the loading indicator; a toast that has replaced it (a server's message) stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
