@@ -273,6 +273,11 @@ test.describe('message centre', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
     expect(await readStorage(page, 'noReadNum')).toBe(0)
+    const bell = page
+      .locator('section[data-route="/pages/mvsa/index/index"]')
+      .getByRole('button', { name: '消息', exact: true })
+    await expect(bell).toBeVisible()
+    await expect(bell).toHaveText('')
   })
 })
 
@@ -327,11 +332,7 @@ test.describe('settings', () => {
     expect(await readStorage(page, 'usertoken')).not.toBe('')
   })
 
-  test('a cancelled account is logged out and refused at the next login', async ({
-    page,
-    standIn,
-    request,
-  }) => {
+  test('a cancelled account is logged out and refused at the next login', async ({ page, standIn }) => {
     const token = await openSignedIn(page, standIn, '13800000004', '#/pages/mvsa/mine/setting')
     await top(page).getByText('注销账号').click()
     await expect(sheet(page).getByText('您的帐号一旦被注销成功将不可恢复', { exact: false })).toBeVisible()
@@ -344,10 +345,15 @@ test.describe('settings', () => {
     ])
     expect(await readStorage(page, 'usertoken')).toBe('')
 
-    const answer = await request.post(`${MOCK_URL}/portal/app/memberLogin/accountLogin`, {
-      data: { phone: '13800000004', password: 'Demo@2026' },
-    })
-    expect(await answer.json()).toMatchObject({ success: false, message: '该账号已注销', result: null })
+    // The next login, on the login page the app opened.
+    const form = page.locator('section[data-route="/pages/public/login"]:visible')
+    await form.getByPlaceholder('请输入手机号码').fill('13800000004')
+    await form.getByPlaceholder('请输入密码').fill('Demo@2026')
+    await form.getByRole('checkbox').click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByText('该账号已注销')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/public\/login$/)
+    expect(await readStorage(page, 'usertoken')).toBe('')
   })
 
   test('the cells open their pages', async ({ page, standIn }) => {

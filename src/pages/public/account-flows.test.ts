@@ -71,7 +71,12 @@ function timeline() {
   return { at, stop: () => stops.forEach((s) => s()) }
 }
 
-const paths = () => requests().map((r) => r.path)
+/** The account pages' own calls; the home tab they end on sends its own. */
+const accountCalls = () =>
+  requests().filter((r) =>
+    /memberLogin|memberRegister|\/member\/|verificationCode|applyData|noReadNum/.test(r.path),
+  )
+const paths = () => accountCalls().map((r) => r.path)
 
 describe('password login', () => {
   it('signs in, stores the fresh unread count, refreshes the company and shows home 100 ms later', async () => {
@@ -90,7 +95,7 @@ describe('password login', () => {
 
     expect(line.at.home! - line.at.token!).toBeGreaterThanOrEqual(95)
     expect(routes()).toEqual([HOME])
-    expect(requests()[0]).toMatchObject({
+    expect(accountCalls()[0]).toMatchObject({
       path: '/portal/app/memberLogin/accountLogin',
       body: { phone: '13800000001', password: 'Demo@2026' },
     })
@@ -139,7 +144,7 @@ describe('SMS-code login', () => {
     line.stop()
 
     expect(line.at.home! - line.at.token!).toBeLessThan(60)
-    expect(requests()[0]).toMatchObject({ body: { phone: '13800000003', code } })
+    expect(accountCalls()[0]).toMatchObject({ body: { phone: '13800000003', code } })
     await vi.waitFor(() => expect(paths()).toContain('/portal/app/company/applyData'))
     expect(paths()).not.toContain('/portal/app/messageCenter/recordSystem/noReadNum')
     expect(getStorageSync('noReadNum')).toBe('')
@@ -175,7 +180,7 @@ describe('registration', () => {
       timeout: 3000,
     })
     expect(performance.now() - shownAt).toBeGreaterThanOrEqual(900)
-    const [sent, login] = requests()
+    const [sent, login] = accountCalls()
     const record = {
       account: '物流新人',
       phone: '13900000011',
@@ -234,7 +239,7 @@ describe('password reset and change', () => {
     await vi.waitFor(() => expect(top()).toBe(LOGIN), { timeout: 3000 })
     expect(routes()).toEqual([HOME, '/pages/public/forgetpwd', LOGIN])
     expectSignedOut()
-    expect(requests()[0]!.body).toEqual({
+    expect(accountCalls()[0]!.body).toEqual({
       phone: '13800000002',
       verificationCode: code,
       newPassword: 'New@2026',
@@ -260,7 +265,7 @@ describe('password reset and change', () => {
     expect(button(page, '确认修改').attributes('disabled')).toBeDefined()
     await vi.waitFor(() => expect(top()).toBe(LOGIN), { timeout: 3000 })
     expectSignedOut()
-    expect(requests().at(-1)).toMatchObject({
+    expect(accountCalls().at(-1)).toMatchObject({
       path: '/portal/app/member/changePassword',
       body: { oldPassword: 'Demo@2026', newPassword: 'New@2026', confirmPassword: 'New@2026' },
     })
