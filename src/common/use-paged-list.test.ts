@@ -122,6 +122,27 @@ describe('usePagedList', () => {
     expect(list.pageNo.value).toBe(1)
   })
 
+  it('drops a further page still under way when the list is emptied', async () => {
+    const server = fakeServer()
+    const list = usePagedList({ fetch: server.fetch })
+    const first = list.reload()
+    server.pending.shift()!.resolve(server.page(1, 30))
+    await first
+    const more = list.loadMore()
+    list.clear()
+    expect(list.footer.value).toBe('loadmore')
+    server.pending.shift()!.resolve(server.page(2, 30))
+    expect(await more).toBe('unused')
+    expect(list.rows.value).toEqual([])
+    expect(list.pageNo.value).toBe(1)
+    // The emptied list asks again from its first page.
+    const again = list.reload()
+    expect(server.pending.map((p) => p.pageNo)).toEqual([1])
+    server.pending.shift()!.resolve(server.page(1, 30))
+    await again
+    expect(list.rows.value).toHaveLength(10)
+  })
+
   it.each([
     { clearOnUnusedReload: false, rows: [0, 1] },
     { clearOnUnusedReload: true, rows: [] },

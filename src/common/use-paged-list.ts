@@ -36,7 +36,7 @@ export interface PagedList<Row> {
   reload(): Promise<void>
   /** Asks for the next page, once at a time, until the last page. */
   loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'>
-  /** Empties the list without asking. */
+  /** Empties the list without asking; an answer still under way for it is dropped when it comes. */
   clear(): void
 }
 
@@ -79,7 +79,7 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
       const res = await options.fetch(1)
       if (mine !== generation) return
       if (res && accept(res) && res.result) use(res.result, 1, false)
-      else if (options.clearOnUnusedReload) clear()
+      else if (options.clearOnUnusedReload) empty()
     } finally {
       if (mine === generation) reloading.value = false
     }
@@ -107,11 +107,19 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     }
   }
 
-  function clear() {
+  function empty() {
     rows.value = []
     total.value = 0
     pages.value = 0
     pageNo.value = 1
+  }
+
+  // A page answered after the list was emptied would stand alone under a page number past 1.
+  function clear() {
+    generation++
+    reloading.value = false
+    loadingMore.value = false
+    empty()
   }
 
   const footer = computed<FooterStatus>(() =>

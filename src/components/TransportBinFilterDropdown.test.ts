@@ -189,6 +189,20 @@ describe('sort and region heads', () => {
     expect(heads(bar)).toEqual(['最新发布', '出发地', '目的地'])
   })
 
+  it('a sort entry that comes without a text leaves its head empty, and the bar works on', async () => {
+    wrapper = mount(TransportBinFilterDropdown, {
+      props: { ...props, sellerTypes: [{ value: 'updateTime' } as DictItem] },
+      attachTo: document.body,
+    })
+    const bar = wrapper
+    await bar.findAll('.filter__head')[0].trigger('click')
+    await bar.findAll('.filter__sort')[0].trigger('click')
+    expect(bar.emitted('publicType')).toEqual([['updateTime']])
+    expect(heads(bar)).toEqual(['', '出发地', '目的地'])
+    await bar.findAll('.filter__head')[0].trigger('click')
+    expect(bar.find('.filter__sorts').exists()).toBe(true)
+  })
+
   it('the sort head closes its list again on a second tap', async () => {
     const bar = mountBar(true)
     const head = bar.findAll('.filter__head')[0]
