@@ -213,6 +213,31 @@ test('an optional update hides the tab bar on the home page until "取消"', asy
   await expect(tabBar(page)).toBeVisible()
 })
 
+test('an offer that arrives while another tab is shown waits for the home page', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({
+    method: 'GET',
+    path: VERSION,
+    body: { code: 200, success: true, result: { apk: release('2.0.4', '1'), wgt: release('2.0.6', '1') } },
+    delayMs: 1500,
+  })
+  await page.goto('/')
+  await expect(tabBar(page)).toBeVisible()
+  await tabBar(page).getByRole('button', { name: '我的' }).click()
+  await expect(page).toHaveURL(/#\/pages\/mvsa\/mine\/index$/)
+  await expect.poll(async () => (await standIn.requests(VERSION)).length).toBe(1)
+  await page.waitForTimeout(1800)
+  await expect(tabBar(page)).toBeVisible()
+
+  await tabBar(page).getByRole('button', { name: '首页' }).click()
+  await expect(dialog(page)).toBeVisible()
+  await expect(tabBar(page)).toHaveCount(0)
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(tabBar(page)).toBeVisible()
+})
+
 test('a download shows its progress; the web cannot install, so the dialog closes and the app goes on', async ({
   page,
   standIn,

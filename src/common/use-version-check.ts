@@ -5,6 +5,11 @@ import { checkLastVersion, type VersionRecord } from './version'
 export interface VersionHost {
   /** The home page checks without a word and hides its tab bar while the dialog shows. */
   silent: boolean
+  /**
+   * Whether the host page is on screen. An offer that arrives while it is not (the user has gone to
+   * another tab meanwhile) waits for `offerHeld`, so the tab bar is never hidden under another page.
+   */
+  onScreen?: () => boolean
 }
 
 /** The version check as a page hosts it, with the update dialog's two bound values. */
@@ -25,11 +30,23 @@ export function useVersionCheck(host: VersionHost) {
     versionVisible.value = false
   }
 
+  let held: VersionRecord | null = null
+
   async function checkVersion() {
     const check = await checkLastVersion()
-    if (check.outcome === 'offer') updateApp(check.record)
-    else if (!host.silent) showToast(check.outcome === 'latest' ? '已经是最新版本' : '检查版本失败')
+    if (check.outcome === 'offer') {
+      if (host.onScreen && !host.onScreen()) held = check.record
+      else updateApp(check.record)
+    } else if (!host.silent) showToast(check.outcome === 'latest' ? '已经是最新版本' : '检查版本失败')
   }
 
-  return { versionVisible, updateObj, checkVersion, updateApp, _cancal }
+  /** Offers the release that arrived while the page was away, once it is back on screen. */
+  function offerHeld() {
+    if (!held) return
+    const record = held
+    held = null
+    updateApp(record)
+  }
+
+  return { versionVisible, updateObj, checkVersion, updateApp, _cancal, offerHeld }
 }

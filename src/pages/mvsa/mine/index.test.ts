@@ -29,6 +29,16 @@ describe('the mine tab by certification state', () => {
       cells: ['设置'],
     },
     {
+      name: 'signed out, with a certified company record left behind',
+      signedIn: false,
+      state: '1',
+      credit: false,
+      badge: false,
+      banner: null,
+      button: null,
+      cells: ['设置'],
+    },
+    {
       name: 'no application',
       signedIn: true,
       state: '',
@@ -88,13 +98,23 @@ describe('the mine tab by certification state', () => {
       button: null,
       cells: ['设置'],
     },
+    {
+      name: 'a state named like a member of every object',
+      signedIn: true,
+      state: 'constructor',
+      credit: false,
+      badge: true,
+      banner: null,
+      button: null,
+      cells: ['设置'],
+    },
   ])('$name', ({ signedIn, state, credit, badge, banner, button, cells }) => {
     const store = useSessionStore()
     if (signedIn) {
       store.SET_TOKEN(JSON.stringify('t-1'))
       store.SET_USERINFO(JSON.stringify({ id: 'u1', nickName: '王建国' }))
-      if (state !== '') store.SET_COMPANYINFO(JSON.stringify({ id: 'c1', state, companyName: '鸿运通达' }))
     }
+    if (state !== '') store.SET_COMPANYINFO(JSON.stringify({ id: 'c1', state, companyName: '鸿运通达' }))
     const page = mount(MineTab)
 
     expect(page.find('[data-testid="credit"]').exists()).toBe(credit)
