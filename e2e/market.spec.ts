@@ -331,8 +331,9 @@ test('another listing of the company opens on top; back returns to the first det
   await expect(first.getByText('本公司其他运力')).toBeVisible()
   const other = first.getByRole('article').first()
   await other.click()
+  // The first detail's own address matches the pattern too: wait until it has been left.
+  await expect(page).not.toHaveURL(/id=tp002&/)
   await expect(page).toHaveURL(/transportDetail\?id=tp\d+&companyId=c2002$/)
-  expect(page.url()).not.toMatch(/id=tp002&/)
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/transportDetail\?id=tp002&companyId=c2002$/)
   await expect(
