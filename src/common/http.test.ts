@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
 import { mockServer } from '../../mock-server/node'
 import { http, RefusalError, REQUEST_TIMEOUT, setupHttpClient } from './http'
@@ -7,6 +7,9 @@ import { navState } from '@/platform/navigation'
 import { expectToast, flush, requests, shownToast } from '../../test/helpers'
 
 const PATH = '/portal/app/test/echo'
+
+// The login page a 401 opens compiles on first use; keep that out of the timed tests.
+beforeAll(() => import('@/pages/public/login.vue'), 60000)
 
 function answer(body: unknown, status = 200) {
   mockServer.use(mock.all(`*${PATH}`, () => HttpResponse.json(body as never, { status })))

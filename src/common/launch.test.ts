@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { watch } from 'vue'
 import { mockServer } from '../../mock-server/node'
@@ -9,6 +9,12 @@ import { expectToast, flush, requests, shownToast, storeSessionOf } from '../../
 
 const topRoute = () => navState.stack.at(-1)?.def.route
 const APPLY = '*/portal/app/company/applyData'
+
+// The pages the button opens compile on first use; keep that out of the timed tests.
+beforeAll(
+  () => Promise.all([import('@/pages/public/login.vue'), import('@/pages/mvsa/publish/index.vue')]),
+  60000,
+)
 
 describe('middle tab button', () => {
   it('signed out: opens the login page and sends nothing', async () => {
