@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
-import { showToast } from '@/platform'
-import type { ResponseEnvelope } from '@/api/types'
+import { navigateTo, showToast } from '@/platform'
+import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { remove } from '@/common/storage'
 import { useSessionStore } from '@/store/session'
 
@@ -30,4 +30,17 @@ export function endLoginState(): void {
   session.SET_USERINFO('')
   session.SET_COMPANYINFO('')
   remove()
+}
+
+/**
+ * Both password pages after their answer: the server's word, then on success a pause, nobody signed in,
+ * and the login page. The pause runs to its end also when the page has been left meanwhile.
+ */
+export async function finishNewPassword(res: CallResult<unknown>): Promise<void> {
+  if (!res) return
+  toastMessage(res)
+  if (res.code !== 200) return
+  await wait(CONTINUE_AFTER_MS)
+  endLoginState()
+  await navigateTo('/pages/public/login')
 }
