@@ -37,6 +37,7 @@ export { appVersion, lockOrientation } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
+export { usePageOverlay } from './overlays'
 export {
   useAppRuntime,
   setAppRuntime,
