@@ -1,7 +1,21 @@
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type UiKit = typeof import('./ui-kit')
+
+let kit: UiKit | null = null
+let loading: Promise<UiKit> | null = null
+
+/** The kit, loaded once; the first page's render never waits for it. */
+export function loadUiKit(): Promise<UiKit> {
+  loading ??= import('./ui-kit').then((loaded) => (kit = loaded))
+  return loading
+}
+
+/** Runs at once when the kit is in, else once it has loaded, in the order the calls were made. */
+export function withUiKit(run: (kit: UiKit) => void): void {
+  if (kit) run(kit)
+  else void loadUiKit().then(run)
+}
 
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
@@ -9,20 +23,20 @@ let loadingShown = false
 /** A plain text toast without an icon. */
 export function showToast(message: string, duration = 1500): void {
   loadingShown = false
-  vantToast({ message, duration, wordBreak: 'break-word' })
+  withUiKit((k) => k.showToast({ message, duration, wordBreak: 'break-word' }))
 }
 
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
 export function showLoading(message = ''): void {
   loadingShown = true
-  showLoadingToast({ message, duration: 0, forbidClick: true })
+  withUiKit((k) => k.showLoadingToast({ message, duration: 0, forbidClick: true }))
 }
 
 /** Hides the loading indicator; a toast that has replaced it (a server's message) stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withUiKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -42,9 +56,10 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     confirmButtonColor: '#3477FC',
     closeOnPopstate: false,
   }
+  const k = await loadUiKit()
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    if (options.showCancel === false) await k.showDialog(base)
+    else await k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
