@@ -75,7 +75,10 @@ describe('row decoding', () => {
     const row = decodeTransport(record)
     expect(row).toEqual({
       record,
+      id: '7',
+      companyId: '',
       goodsLabels: ['普通货物', '冷链货物'],
+      vehicleLabels: [],
       pictures: ['https://x/a.jpg', 'https://x/b.jpg'],
     })
     expect(row.record.goodsType_dictText).toBe('普通货物,冷链货物')
