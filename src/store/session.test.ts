@@ -44,7 +44,12 @@ describe('Login and PhoneLogin', () => {
       completes: false,
     },
     { name: 'code 1208', body: { code: 1208, result: user }, signedIn: false, completes: false },
-    { name: 'a result that is a text', body: { code: 200, result: 'tk-1' }, signedIn: false, completes: false },
+    {
+      name: 'a result that is a text',
+      body: { code: 200, result: 'tk-1' },
+      signedIn: false,
+      completes: false,
+    },
     {
       name: 'a result without a token',
       body: { code: 200, result: { id: 'u9', nickName: '测试' } },
