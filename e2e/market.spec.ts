@@ -24,6 +24,11 @@ async function openMarket(page: Page) {
   await expect(cards(page)).toHaveCount(10)
 }
 
+/** Opens the market and scrolls to its end once, which brings the second page. */
+async function openSecondPage(page: Page) {
+  await openSecondPage(page)
+}
+
 /** Scrolls the page down as a finger or wheel would, until its end. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(195, 500)
@@ -354,9 +359,7 @@ test('back from a detail page shows the market at the same offset with the same 
   page,
   standIn,
 }) => {
-  await openMarket(page)
-  await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(20)
+  await openSecondPage(page)
   const target: Locator = cards(page).nth(14)
   await target.scrollIntoViewIfNeeded()
   const offset = await scrollTop(page)
@@ -378,9 +381,7 @@ test('a card tapped after the second page loaded opens its detail, and the cover
   page,
   standIn,
 }) => {
-  await openMarket(page)
-  await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(20)
+  await openSecondPage(page)
   await page.waitForTimeout(300)
   await standIn.markLog()
   // The last card lies below the screen's edge: the tap brings it into view, as the page's end.
@@ -417,9 +418,7 @@ test('a menu holds the page in place; a tap on the tab shown scrolls to the top 
   page,
   standIn,
 }) => {
-  await openMarket(page)
-  await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(20)
+  await openSecondPage(page)
   const body = page.locator('section:visible .tv-page__body')
   await body.evaluate((el) => (el.scrollTop = 400))
   await market(page).getByRole('button', { name: '最新发布' }).click()

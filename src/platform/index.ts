@@ -37,7 +37,8 @@ export { appVersion, lockOrientation } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
-export { usePageOverlay } from './overlays'
+export { usePageOverlay, type PageOverlayOptions } from './overlays'
+export { onAreaReachBottom } from './reach-bottom'
 export {
   useAppRuntime,
   setAppRuntime,

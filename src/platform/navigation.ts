@@ -65,7 +65,7 @@ function resolve(
 async function createEntry(target: ReturnType<typeof resolve>): Promise<StackEntry> {
   const mod = await target.def.load()
   const key = nextKey++
-  return {
+  const entry: StackEntry = {
     key,
     def: target.def,
     url: target.url,
@@ -73,6 +73,8 @@ async function createEntry(target: ReturnType<typeof resolve>): Promise<StackEnt
     component: markRaw(mod.default),
     savedScroll: 0,
   }
+  entry.ctx.hearsScroll = () => hearsScroll(entry)
+  return entry
 }
 
 /** The kept instance of a tab page, or a new one that `keepTab` then registers. */

@@ -45,6 +45,8 @@ export class PageContext {
   }
   /** The page's scroll container, attached by its host once mounted. */
   scroller: PageScroller | null = null
+  /** Whether the page is on top and stays so; set by the page stack. */
+  hearsScroll: () => boolean = () => true
 
   constructor(
     readonly key: number,

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { mockScrollGeometry } from '../../test/helpers'
 import AppShell from './AppShell.vue'
 import { createMemoryHistory } from './history'
 import { navigateBack, navigateTo, startNavigation, switchTab } from './navigation'
 import { onPageScroll, onReachBottom } from './page-context'
+import { onAreaReachBottom } from './reach-bottom'
 import { pageTable, usePageTable, type PageDef } from './pages'
 
 let log: string[] = []
@@ -20,7 +21,9 @@ const def = (route: string, tab: boolean): PageDef => ({
       setup() {
         onPageScroll(({ scrollTop }) => log.push(`${route}:scroll ${scrollTop}`))
         onReachBottom(() => log.push(`${route}:bottom`))
-        return () => h('p', route)
+        const area = ref<HTMLElement | null>(null)
+        onAreaReachBottom(area, () => log.push(`${route}:area bottom`))
+        return () => h('div', [h('p', route), h('ul', { ref: area, class: 'area' })])
       },
     }),
   }),
@@ -93,6 +96,20 @@ describe('only the page on top hears its scroll', () => {
   ])('$name gets no scroll and no reach of the bottom', async ({ act }) => {
     await act()
     expect(log).toEqual([])
+  })
+
+  it('a list area of the top page reaches its bottom by a gesture; once covered it hears nothing', async () => {
+    const area = document.querySelector<HTMLElement>('section[data-route="/A"] .area')!
+    mockScrollGeometry(area, { scrollHeight: 600, clientHeight: 300 })
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+    area.scrollTop = 280
+    area.dispatchEvent(new Event('scroll'))
+    expect(log).toEqual(['/A:area bottom'])
+    area.scrollTop = 0
+    area.dispatchEvent(new Event('scroll'))
+    await navigateTo('/X')
+    wheelTo(area, 280)
+    expect(log).toEqual(['/A:area bottom'])
   })
 
   it('a tap that scrolls an element into view is no gesture: no reach of the bottom', () => {
