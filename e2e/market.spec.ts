@@ -26,7 +26,9 @@ async function openMarket(page: Page) {
 
 /** Opens the market and scrolls to its end once, which brings the second page. */
 async function openSecondPage(page: Page) {
-  await openSecondPage(page)
+  await openMarket(page)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(20)
 }
 
 /** Scrolls the page down as a finger or wheel would, until its end. */
