@@ -244,10 +244,13 @@ function changesOf(r: ReturnType<typeof generator>, base: Base, now: number, cou
 
 function shareholdersOf(r: ReturnType<typeof generator>, base: Base, now: number, count: number) {
   const rows: ShareholderRecord[] = []
-  let left = 100
+  // Shares by weight, the first shareholders largest, adding up to 100.
+  const weights = Array.from({ length: count }, (_, i) => 2 * (count - i) + r.int(3))
+  const sum = weights.reduce((a, b) => a + b, 0)
+  const shares = weights.map((w) => Math.max(1, Math.floor((w / sum) * 100)))
+  shares[0] += 100 - shares.reduce((a, b) => a + b, 0)
   for (let i = 0; i < count; i++) {
-    const share = i === count - 1 ? left : Math.max(1, Math.floor(left / (2 + r.int(2))))
-    left -= share
+    const share = shares[i]
     const company = i % 4 === 2
     rows.push({
       SHAREHOLDER_NAME: company
