@@ -89,6 +89,13 @@ export interface ChangeRow {
   ico: boolean
 }
 
+/** The first 50 units of a text; a character cut in half at the end goes whole. */
+function folded(text: string): string {
+  const cut = text.slice(0, FOLD_LENGTH)
+  const last = cut.charCodeAt(cut.length - 1)
+  return cut.length === FOLD_LENGTH && last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut
+}
+
 export function decodeChange(w: Wire): ChangeRow {
   const before = text(w.CHANGE_BEFORE_DESC)
   const after = text(w.CHANGE_AFTER_DESC)
@@ -97,8 +104,8 @@ export function decodeChange(w: Wire): ChangeRow {
     CHANGE_DATE: text(w.CHANGE_DATE),
     CHANGE_BEFORE_DESC: before,
     CHANGE_AFTER_DESC: after,
-    beforeText: before.slice(0, FOLD_LENGTH),
-    afterText: after.slice(0, FOLD_LENGTH),
+    beforeText: folded(before),
+    afterText: folded(after),
     isRemores: before.length > FOLD_LENGTH || after.length > FOLD_LENGTH,
     ico: false,
   }

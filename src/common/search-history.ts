@@ -21,7 +21,7 @@ function stored(userId: string): string[] {
 /** The history as shown: newest first. */
 export const readHistory = (userId: string): string[] => stored(userId).reverse()
 
-/** Adds a term as the newest (dropping the oldest past ten) and returns the history newest first. */
+/** Adds a term as the newest (dropping the oldest past ten) and returns the stored history newest first. */
 export function addToHistory(userId: string, term: string): string[] {
   if (!userId) return []
   const list = [...stored(userId), term].slice(-HISTORY_LENGTH)
@@ -29,7 +29,8 @@ export function addToHistory(userId: string, term: string): string[] {
     userId,
     list.map((value) => ({ value })),
   )
-  return list.reverse()
+  // What was really stored: nothing under a key that may not hold a history.
+  return readHistory(userId)
 }
 
 export function clearHistory(userId: string): void {
