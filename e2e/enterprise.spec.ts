@@ -175,11 +175,11 @@ test('the profile draws both charts and their full-screen views, and back closes
   await page.locator('section:visible .tv-page__body').evaluate((el) => (el.scrollTop = 200))
   await expect.poll(() => scrollTop(page)).toBe(200)
   await view.getByRole('button', { name: '企业基因', exact: true }).click()
-  await expect(view.getByRole('heading', { name: '企业基因', level: 2 })).toBeVisible()
+  await expect(view.getByRole('heading', { name: '企业基因', level: 1 })).toBeVisible()
   const large = view.getByRole('img', { name: '企业基因', exact: true })
   await expect.poll(() => chartOption(large, (o) => o.series[0].sizeRange)).toEqual([24, 46])
   await page.goBack()
-  await expect(view.getByRole('heading', { name: '企业基因', level: 2 })).toBeHidden()
+  await expect(view.getByRole('heading', { name: '企业基因', level: 1 })).toBeHidden()
   await expect(view).toBeVisible()
   expect(await scrollTop(page)).toBe(200)
 

@@ -1,4 +1,5 @@
 import { computed } from 'vue'
+import { onLoad, onReachBottom } from '@/platform'
 import type { CallResult, RecordPage } from '@/api/types'
 import { decodePage, type Wire } from './decode'
 import { usePagedList, type FooterStatus } from './use-paged-list'
@@ -25,4 +26,19 @@ export function useRecordPages<Row>(
     list.loadingMore.value ? 'loading' : list.pageNo.value >= list.pages.value ? 'nomore' : 'loadmore',
   )
   return { ...list, loadStatus }
+}
+
+/** A company's record list: loads on the page's load with its `companyId`, pages on reaching the bottom. */
+export function useCompanyRecords<Row>(
+  call: (params: { pageNo: number; pageSize: 10; companyId: string }) => Promise<CallResult<unknown>>,
+  decode: (record: Wire) => Row,
+) {
+  let companyId = ''
+  const list = useRecordPages((pageNo) => call({ pageNo, pageSize: 10, companyId }), decode)
+  onLoad((query) => {
+    companyId = query.companyId ?? ''
+    void list.reload()
+  })
+  onReachBottom(() => void list.loadMore())
+  return list
 }
