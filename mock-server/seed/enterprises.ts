@@ -316,7 +316,7 @@ export function seedDirectory(now = Date.now()): DirectoryCompany[] {
       desc: base.id === 'c1003' ? '' : base.intro,
       scope: base.id === 'c1003' ? '' : `<p>${SCOPE}</p>`,
       evaluation: { releseDate: base.id === 'c1004' ? '' : daysBefore(now, 30 + i), list },
-      genes: base.id === 'c2003' ? [] : genes,
+      genes: base.id === 'c2003' || base.id === 'c1003' ? [] : genes,
       registration: noRegistration ? {} : registration,
       changes: noRegistration ? [] : changesOf(r, base, now, i % 4 === 0 ? 23 : 6 + (i % 5)),
       shareholders: noRegistration ? [] : shareholdersOf(r, base, now, i % 3 === 0 ? 12 : 2 + (i % 4)),
