@@ -33,7 +33,7 @@ export {
   clearStorageSync,
   type StoredValue,
 } from './storage'
-export { appVersion, lockOrientation } from './runtime'
+export { appVersion, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
@@ -47,4 +47,5 @@ export {
   type DownloadReply,
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
+export { drawChart, type ChartHandle, type ChartOption } from './charts'
 export { startPlatform } from './start'
