@@ -3,6 +3,7 @@ import { controlHandlers } from './control'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { versionHandlers } from './version'
@@ -17,4 +18,5 @@ export const handlers = [
   ...portalHandlers,
   ...versionHandlers,
   ...marketplaceHandlers,
+  ...offersHandlers,
 ]
