@@ -4,6 +4,7 @@ import { enterpriseRecommendHandlers } from './enterpriseRecommend'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { talentHandlers } from './talent'
@@ -21,4 +22,5 @@ export const handlers = [
   ...marketplaceHandlers,
   ...enterpriseRecommendHandlers,
   ...talentHandlers,
+  ...offersHandlers,
 ]
