@@ -47,4 +47,5 @@ export {
   type DownloadReply,
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
+export { cssColor } from './style'
 export { startPlatform } from './start'
