@@ -134,16 +134,30 @@ test('a certified company publishes transport capacity through the middle button
   await expect(top(page).getByText('￥3200.50')).toBeVisible()
 })
 
-test("the success page's back leads to a new publish menu above the form, its button to the mine tab", async ({
+test("the success page's back leads to a new publish menu above the form, whose arrow leads home", async ({
   page,
   standIn,
 }) => {
   await openSignedIn(page, standIn, '13800000001')
   await openMenu(page)
   await top(page).getByText('发布运力', { exact: true }).click()
+  // The back key closes an open region picker first and stays on the form.
+  await top(page).getByRole('button', { name: '请选择起始点' }).click()
+  await expect(picker(page).getByText('东城区')).toBeVisible()
+  await page.goBack()
+  await expect(picker(page)).toBeHidden()
+  await expect(page).toHaveURL(hashIs(TRANSPORT_FORM))
   await fillTransport(page, '1800')
+
+  // While the submission is under way both buttons wait: a second tap sends nothing more.
+  await standIn.script({ method: 'POST', path: TRANSPORT_SUBMIT, delayMs: 800 })
+  await standIn.markLog()
   await publishButton(page).click()
+  await expect(publishButton(page)).toBeDisabled()
+  await expect(top(page).getByRole('button', { name: '保存为草稿' })).toBeDisabled()
+  await publishButton(page).click({ force: true })
   await expect(page).toHaveURL(hashIs(SUCCESS))
+  expect(await standIn.requests(TRANSPORT_SUBMIT)).toHaveLength(1)
 
   await page.goBack()
   await expect(page).toHaveURL(hashIs(MENU))
