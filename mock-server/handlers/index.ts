@@ -8,6 +8,8 @@ import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { talentHandlers } from './talent'
+import { releaseHandlers } from './release'
+import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
@@ -23,4 +25,6 @@ export const handlers = [
   ...enterpriseRecommendHandlers,
   ...talentHandlers,
   ...offersHandlers,
+  ...releaseHandlers,
+  ...uploadHandlers,
 ]

@@ -25,7 +25,15 @@ export {
   usePageContext,
 } from './page-context'
 export { hideTabBar, showTabBar, onMidButtonTap } from './tab-bar'
-export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ActionSheetItem } from './ui'
+export {
+  showToast,
+  showErrorToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  type ActionSheetItem,
+} from './ui'
 export {
   getStorageSync,
   setStorageSync,
@@ -49,4 +57,6 @@ export {
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
 export { drawChart, type ChartHandle, type ChartOption } from './charts'
+export { cssColor } from './style'
+export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { startPlatform } from './start'
