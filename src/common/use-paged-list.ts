@@ -17,6 +17,8 @@ export interface PagedListOptions<Row, Wire = Row> {
   decode?: (record: Wire) => Row
   /** A first-page answer that fails the test empties the list (where a list wants that). */
   clearOnUnusedReload?: boolean
+  /** A further-page answer that fails the test empties the list too. */
+  clearOnUnusedPage?: boolean
 }
 
 export interface PagedList<Row> {
@@ -34,7 +36,7 @@ export interface PagedList<Row> {
   /** The three-state footer most lists show. */
   footer: Ref<FooterStatus>
   /** Loads page 1 afresh; an answer still under way for this list is dropped when it comes. */
-  reload(): Promise<void>
+  reload(): Promise<'loaded' | 'unused'>
   /** Asks for the next page, once at a time, until the last page. */
   loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'>
   /**
@@ -54,7 +56,7 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
   const divisor = options.divisor ?? 10
   const accept = options.accept ?? byCode
   const pageCount =
-    options.pageCount ?? ((page: RecordPage<Wire>, d: number) => Math.ceil((Number(page.total) || 0) / d))
+    options.pageCount ?? ((page: RecordPage<Wire>, d: number) => Math.ceil((count(page.total) ?? 0) / d))
   const decode = options.decode ?? ((record: Wire) => record as unknown as Row)
 
   /** A used answer's page taken apart: rows that are objects, counts that are whole numbers. */
@@ -85,17 +87,21 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     pageNo.value = n
   }
 
-  async function reload() {
+  async function reload(): Promise<'loaded' | 'unused'> {
     const mine = ++generation
     reloading.value = true
     loadingMore.value = false
     ended.value = false
     try {
       const res = await options.fetch(1)
-      if (mine !== generation) return
+      if (mine !== generation) return 'unused'
       const page = res && accept(res) ? readPage(res.result) : undefined
-      if (page) use(page, 1, false)
-      else if (options.clearOnUnusedReload) empty()
+      if (page) {
+        use(page, 1, false)
+        return 'loaded'
+      }
+      if (options.clearOnUnusedReload) empty()
+      return 'unused'
     } finally {
       if (mine === generation) reloading.value = false
     }
@@ -118,6 +124,7 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
         use(page, next, true)
         return 'loaded'
       }
+      if (options.clearOnUnusedPage) empty()
       return 'unused'
     } finally {
       if (mine === generation) loadingMore.value = false

@@ -6,7 +6,7 @@ import AppShell from './AppShell.vue'
 import { createMemoryHistory } from './history'
 import { navigateBack, navigateTo, startNavigation, switchTab } from './navigation'
 import { onPageScroll, onReachBottom } from './page-context'
-import { onAreaReachBottom } from './reach-bottom'
+import { useScrollArea } from './scroll-area'
 import { pageTable, usePageTable, type PageDef } from './pages'
 
 let log: string[] = []
@@ -22,7 +22,7 @@ const def = (route: string, tab: boolean): PageDef => ({
         onPageScroll(({ scrollTop }) => log.push(`${route}:scroll ${scrollTop}`))
         onReachBottom(() => log.push(`${route}:bottom`))
         const area = ref<HTMLElement | null>(null)
-        onAreaReachBottom(area, () => log.push(`${route}:area bottom`))
+        useScrollArea(area, () => log.push(`${route}:area bottom`))
         return () => h('div', [h('p', route), h('ul', { ref: area, class: 'area' })])
       },
     }),

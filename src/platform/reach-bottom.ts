@@ -1,6 +1,3 @@
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
-import { usePageContext } from './page-context'
-
 /** How close to the end counts as the bottom. */
 export const REACH_BOTTOM_DISTANCE = 50
 
@@ -82,17 +79,4 @@ export function watchReachBottom(
       for (const [type, listener] of listeners) el.removeEventListener(type, listener)
     },
   }
-}
-
-/**
- * Reaching the bottom of a list area of a page (an element that scrolls by itself), by the same rules as
- * the page's own `onReachBottom`: gestures only, and only while the page is on top. Call from setup.
- */
-export function onAreaReachBottom(el: Ref<HTMLElement | null | undefined>, handler: () => void): void {
-  const ctx = usePageContext()
-  let watcher: BottomWatcher | null = null
-  onMounted(() => {
-    if (el.value) watcher = watchReachBottom(el.value, handler, () => ctx?.hearsScroll() ?? true)
-  })
-  onBeforeUnmount(() => watcher?.dispose())
 }

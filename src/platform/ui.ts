@@ -14,10 +14,16 @@ import { openOverlay } from './overlays'
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
 
-/** A plain text toast without an icon. */
-export function showToast(message: string, duration = 1500): void {
+/** A text toast, plain unless an icon is named. */
+export function showToast(message: string, duration = 1500, icon?: 'success' | 'fail'): void {
   loadingShown = false
-  vantToast({ message, duration, wordBreak: 'break-word' })
+  vantToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' })
+}
+
+/** A toast marked as an error, for a refusal of the app's own (a file too large, of the wrong kind). */
+export function showErrorToast(message: string, duration = 1500): void {
+  loadingShown = false
+  vantToast({ message, duration, icon: 'fail', wordBreak: 'break-word' })
 }
 
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
