@@ -1,3 +1,4 @@
+import { certificationHandlers } from './certification'
 import { commonHandlers } from './common'
 import { controlHandlers } from './control'
 import { marketplaceHandlers } from './marketplace'
@@ -19,4 +20,5 @@ export const handlers = [
   ...versionHandlers,
   ...marketplaceHandlers,
   ...uploadHandlers,
+  ...certificationHandlers,
 ]
