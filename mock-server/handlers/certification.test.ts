@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../state'
+import { TINY_PNG } from '../../test/helpers'
 
 const BASE = 'http://stand-in.test'
-const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-)
 
 function signIn(phone: string): string {
   const state = db()
@@ -37,13 +34,13 @@ const LICENCE = '/portal/bestSign/identify/businessLicense/file'
 
 describe('stand-in: uploads', () => {
   it('keeps a picture and serves it back at the address it answers with', async () => {
-    const reply = await upload(DEFAULT, new Blob([PNG], { type: 'image/png' }), signIn('13800000002'))
+    const reply = await upload(DEFAULT, new Blob([TINY_PNG], { type: 'image/png' }), signIn('13800000002'))
     expect(reply).toMatchObject({ code: 200, result: { fileName: 'a.png' } })
     const { url, url_absolute } = reply.result as { url: string; url_absolute: string }
     expect(url_absolute).toBe(BASE + url)
     const served = await fetch(url_absolute)
     expect(served.headers.get('Content-Type')).toBe('image/png')
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(TINY_PNG)
   })
 
   it.each([
@@ -51,7 +48,7 @@ describe('stand-in: uploads', () => {
     { path: LICENCE, size: 10 * 1020 * 1024 + 1, code: 500 },
   ])('$path takes $size bytes: $code', async ({ path, size, code }) => {
     const bytes = new Uint8Array(size)
-    bytes.set(PNG)
+    bytes.set(TINY_PNG)
     expect((await upload(path, new Blob([bytes]), signIn('13800000002'))).code).toBe(code)
   })
 
@@ -62,12 +59,12 @@ describe('stand-in: uploads', () => {
       code: 500,
       message: expect.stringContaining('图片'),
     })
-    expect((await upload(DEFAULT, new Blob([PNG]), null)).status).toBe(401)
+    expect((await upload(DEFAULT, new Blob([TINY_PNG]), null)).status).toBe(401)
   })
 
   it('recognises a licence and identity cards only from its own store', async () => {
     const token = signIn('13800000002')
-    const licence = await upload(LICENCE, new Blob([PNG]), token)
+    const licence = await upload(LICENCE, new Blob([TINY_PNG]), token)
     expect(licence.result).toMatchObject({
       licenseShowUrl: expect.stringMatching(`^${BASE}/files/upload/`),
       name: expect.stringMatching(/有限公司$/),

@@ -4,17 +4,11 @@ import AppShell from '@/platform/AppShell.vue'
 import { isSilentError } from '@/common/http'
 import { createMemoryHistory } from '@/platform/history'
 import { startNavigation } from '@/platform/navigation'
-import { requests, storeSessionOf } from '../../../../test/helpers'
+import { requests, storeSessionOf, TINY_PNG } from '../../../../test/helpers'
 
 const BASIC = '/pages/mvsa/enterpriseAuth/index'
 const AUTHORIZER = '/pages/mvsa/enterpriseAuth/modules/authorizer'
 const ID_CARD = '/portal/bestSign/identify/idCard/file'
-
-// The smallest PNG; the stand-in looks at the bytes.
-const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-)
 
 let wrapper: VueWrapper | null = null
 
@@ -52,7 +46,7 @@ async function pick(page: DOMWrapper<Element>, label: string, name: string) {
   const row = page.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
   const input = row.find('input[type="file"]')
   Object.defineProperty(input.element, 'files', {
-    value: [new File([PNG, name], name, { type: 'image/png' })],
+    value: [new File([TINY_PNG, name], name, { type: 'image/png' })],
     configurable: true,
   })
   await input.trigger('change')
