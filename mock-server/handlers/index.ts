@@ -1,11 +1,15 @@
 import { certificationHandlers } from './certification'
 import { commonHandlers } from './common'
 import { controlHandlers } from './control'
+import { enterpriseRecommendHandlers } from './enterpriseRecommend'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
+import { talentHandlers } from './talent'
+import { releaseHandlers } from './release'
 import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
@@ -19,6 +23,10 @@ export const handlers = [
   ...portalHandlers,
   ...versionHandlers,
   ...marketplaceHandlers,
+  ...enterpriseRecommendHandlers,
+  ...talentHandlers,
+  ...offersHandlers,
+  ...releaseHandlers,
   ...uploadHandlers,
   ...certificationHandlers,
 ]

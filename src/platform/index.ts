@@ -41,11 +41,12 @@ export {
   clearStorageSync,
   type StoredValue,
 } from './storage'
-export { appVersion, lockOrientation } from './runtime'
+export { appVersion, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
 export { usePageOverlay } from './overlays'
+export { useScrollArea, type ScrollArea } from './scroll-area'
 export {
   useAppRuntime,
   setAppRuntime,
@@ -55,5 +56,7 @@ export {
   type DownloadReply,
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
+export { drawChart, type ChartHandle, type ChartOption } from './charts'
+export { cssColor } from './style'
 export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { startPlatform } from './start'
