@@ -40,3 +40,9 @@ export function mockScrollGeometry(
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => size.scrollHeight })
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => size.clientHeight })
 }
+
+/** The smallest PNG picture, for uploads (the stand-in looks at the bytes). */
+export const TINY_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)

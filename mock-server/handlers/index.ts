@@ -1,3 +1,4 @@
+import { certificationHandlers } from './certification'
 import { commonHandlers } from './common'
 import { controlHandlers } from './control'
 import { enterpriseRecommendHandlers } from './enterpriseRecommend'
@@ -27,4 +28,5 @@ export const handlers = [
   ...offersHandlers,
   ...releaseHandlers,
   ...uploadHandlers,
+  ...certificationHandlers,
 ]
