@@ -1,10 +1,16 @@
+import { certificationHandlers } from './certification'
 import { commonHandlers } from './common'
 import { controlHandlers } from './control'
+import { enterpriseRecommendHandlers } from './enterpriseRecommend'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
+import { talentHandlers } from './talent'
+import { releaseHandlers } from './release'
+import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
@@ -17,4 +23,10 @@ export const handlers = [
   ...portalHandlers,
   ...versionHandlers,
   ...marketplaceHandlers,
+  ...enterpriseRecommendHandlers,
+  ...talentHandlers,
+  ...offersHandlers,
+  ...releaseHandlers,
+  ...uploadHandlers,
+  ...certificationHandlers,
 ]

@@ -5,6 +5,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 
 export {
+  closeDialog,
   closeToast,
   showConfirmDialog,
   showDialog,
