@@ -197,6 +197,7 @@ export interface MyListingQuery {
   pageSize: number
   pageNo: number
   companyId: string
-  state: string
+  /** The picked `PublishState`; empty for every state. */
+  state?: string
   supplyOrDemand?: 'supply' | 'demand'
 }

@@ -6,10 +6,10 @@ import 'vant/es/dialog/style'
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
 
-/** A plain text toast without an icon. */
-export function showToast(message: string, duration = 1500): void {
+/** A text toast, plain or with a success or error icon. */
+export function showToast(message: string, duration = 1500, icon?: 'success' | 'fail'): void {
   loadingShown = false
-  vantToast({ message, duration, wordBreak: 'break-word' })
+  vantToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' })
 }
 
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
