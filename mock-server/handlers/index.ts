@@ -5,6 +5,7 @@ import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
+import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
@@ -17,4 +18,5 @@ export const handlers = [
   ...portalHandlers,
   ...versionHandlers,
   ...marketplaceHandlers,
+  ...uploadHandlers,
 ]

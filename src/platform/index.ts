@@ -25,7 +25,15 @@ export {
   usePageContext,
 } from './page-context'
 export { hideTabBar, showTabBar, onMidButtonTap } from './tab-bar'
-export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ActionSheetItem } from './ui'
+export {
+  showToast,
+  showErrorToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  type ActionSheetItem,
+} from './ui'
 export {
   getStorageSync,
   setStorageSync,
@@ -47,4 +55,5 @@ export {
   type DownloadReply,
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
+export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { startPlatform } from './start'

@@ -12,6 +12,12 @@ export function showToast(message: string, duration = 1500, icon?: 'success' | '
   vantToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' })
 }
 
+/** A toast marked as an error, for a refusal of the app's own (a file too large, of the wrong kind). */
+export function showErrorToast(message: string, duration = 1500): void {
+  loadingShown = false
+  vantToast({ message, duration, icon: 'fail', wordBreak: 'break-word' })
+}
+
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
 export function showLoading(message = ''): void {
   loadingShown = true
