@@ -6,6 +6,7 @@ import { messageCenterHandlers } from './messageCenter'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { uploadHandlers } from './upload'
+import { releaseHandlers } from './release'
 import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
@@ -19,4 +20,5 @@ export const handlers = [
   ...versionHandlers,
   ...marketplaceHandlers,
   ...uploadHandlers,
+  ...releaseHandlers,
 ]

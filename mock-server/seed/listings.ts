@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data'
 import { dictText } from './dictionaries'
 
 // Transport and warehouse listings of the market: deterministic, spread over companies, regions,
@@ -169,9 +170,20 @@ export function countyByCode(code: string): County | undefined {
   return counties.find((c) => c.code === code)
 }
 
+/** Any county of the app's region table, for listings the app writes. */
+function countyOfTable(code: string): County | undefined {
+  const name = areaList.county_list[code as keyof typeof areaList.county_list] as string | undefined
+  if (!name || !/^\d{6}$/.test(code)) return undefined
+  const cityCode = code.slice(0, 4) + '00'
+  const provinceCode = code.slice(0, 2) + '0000'
+  const cityName = (areaList.city_list as Record<string, string>)[cityCode] ?? ''
+  const provinceName = (areaList.province_list as Record<string, string>)[provinceCode] ?? ''
+  return { provinceCode, provinceName, cityCode, cityName, code, name }
+}
+
 /** The server's label of a region code: the names run together, a municipality named once. */
 export function regionLabel(code: string): string {
-  const c = countyByCode(code)
+  const c = countyByCode(code) ?? countyOfTable(code)
   if (!c) return ''
   return (c.provinceName === c.cityName ? c.cityName : c.provinceName + c.cityName) + c.name
 }

@@ -56,4 +56,5 @@ export {
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
 export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
+export { cssColor } from './style'
 export { startPlatform } from './start'

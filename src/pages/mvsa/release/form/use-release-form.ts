@@ -28,7 +28,7 @@ export interface ReleaseFormOptions<F extends FormRecord, B> {
   /** `formData` at opening (an editor's until its record arrives). */
   start: (opening: { company: CompanyRecord; query: Query }) => F
   /** A rule's value when it is not `formData[key]` (a picture list held by the page). */
-  valueOf?: (key: string, form: F) => unknown
+  valueFor?: (key: string, form: F) => unknown
   /** Checks after the rules have passed: a message stops the flow as a toast. */
   precheck?: (form: F) => string
   /** The body sent, built on a copy of `formData`: the form keeps its own values for a second try. */
@@ -84,7 +84,7 @@ export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOpti
   /** True while a draft or submit flow runs: both buttons wait for it. */
   const busy = ref(false)
 
-  const valueOf = (key: string) => (options.valueOf ? options.valueOf(key, formData) : formData[key])
+  const valueOf = (key: string) => (options.valueFor ? options.valueFor(key, formData) : formData[key])
 
   function validateField(key: string, trigger: Trigger): void {
     const rules = options.rules[key]
