@@ -5,8 +5,8 @@ import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
-import { uploadHandlers } from './upload'
 import { releaseHandlers } from './release'
+import { uploadHandlers } from './upload'
 import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
@@ -19,6 +19,6 @@ export const handlers = [
   ...portalHandlers,
   ...versionHandlers,
   ...marketplaceHandlers,
-  ...uploadHandlers,
   ...releaseHandlers,
+  ...uploadHandlers,
 ]

@@ -94,7 +94,7 @@ export interface SupplyDemandListing extends ListingBase {
   companyName?: string
   companyId_dictText?: string
   content?: string
-  imageUrl?: string
+  imageUrl?: string | null
   browseNum?: number
   createTime?: string
   updateTime?: string

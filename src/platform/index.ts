@@ -55,6 +55,6 @@ export {
   type DownloadReply,
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
-export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { cssColor } from './style'
+export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { startPlatform } from './start'
