@@ -3,7 +3,15 @@ import type { DictCode } from '@/api/marketplace'
 import type { CompanyRecord, UploadListItem } from '@/api/types'
 import { regionCode } from '@/common/listing-codec'
 import { text, type Wire } from '@/common/decode'
-import { check, contactPhoneRules, MONEY_MESSAGE, MONEY_PATTERN, pattern, required, type RuleTable } from '../form/rules'
+import {
+  check,
+  contactPhoneRules,
+  MONEY_MESSAGE,
+  MONEY_PATTERN,
+  pattern,
+  required,
+  type RuleTable,
+} from '../form/rules'
 import { firstPictureUrl, type ReleaseMode } from '../form/use-release-form'
 
 // The supply-and-demand pair: the side from the query, its rules and the record it sends.
@@ -26,10 +34,12 @@ export function supplyTitle(mode: ReleaseMode, side: Side, readonly: boolean): s
 }
 
 /** The region row shows the chosen names in the form and the server's label in the editor. */
-export const supplyRegionKey = (mode: ReleaseMode) => (mode === 'form' ? 'region_text' : 'regionCode_dictText')
+export const supplyRegionKey = (mode: ReleaseMode) =>
+  mode === 'form' ? 'region_text' : 'regionCode_dictText'
 
 /** The company row: the login state's name in the form, the server's label of `companyId` in the editor. */
-export const supplyCompanyKey = (mode: ReleaseMode) => (mode === 'form' ? 'companyName' : 'companyId_dictText')
+export const supplyCompanyKey = (mode: ReleaseMode) =>
+  mode === 'form' ? 'companyName' : 'companyId_dictText'
 
 export const PICTURE_MISSING = '请上传图片！'
 
