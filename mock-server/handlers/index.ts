@@ -3,6 +3,7 @@ import { controlHandlers } from './control'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { releaseHandlers } from './release'
@@ -21,4 +22,5 @@ export const handlers = [
   ...marketplaceHandlers,
   ...releaseHandlers,
   ...uploadHandlers,
+  ...offersHandlers,
 ]
