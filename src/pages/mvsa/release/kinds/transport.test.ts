@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../../../../mock-server/node'
@@ -192,8 +192,9 @@ describe('the transport release form', () => {
     await page.find('.release__publish').trigger('click')
     await expectToast('服务繁忙')
     await page.find('.release__publish').trigger('click')
-    await flushPromises()
-    const sent = requests().filter((r) => r.path === '/portal/app/transportMgt/submitOrUpdate')
+    const submits = () => requests().filter((r) => r.path === '/portal/app/transportMgt/submitOrUpdate')
+    await vi.waitFor(() => expect(submits()[1]?.body).toBeTruthy())
+    const sent = submits()
     expect(sent).toHaveLength(2)
     expect(sent[1].body).toEqual(sent[0].body)
     expect(sent[0].body).toEqual({
