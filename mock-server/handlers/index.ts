@@ -3,6 +3,7 @@ import { controlHandlers } from './control'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { myReleaseHandlers } from './myRelease'
 import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
@@ -23,4 +24,5 @@ export const handlers = [
   ...releaseHandlers,
   ...uploadHandlers,
   ...offersHandlers,
+  ...myReleaseHandlers,
 ]
