@@ -188,6 +188,18 @@ test.describe('technology', () => {
     await scrollToEnd(page)
     await page.waitForTimeout(300)
     expect((await bodies(standIn, SCIENCE_LIST)).map((b) => b.pageNo)).toEqual([1, 2, 3])
+
+    // Back from a product, the list is where it was and asks for nothing.
+    const area = view(page, SCIENCE).locator('.science__list')
+    const offset = await area.evaluate((el) => Math.round(el.scrollTop))
+    expect(offset).toBeGreaterThan(0)
+    await standIn.markLog()
+    await cards(page, SCIENCE).last().click()
+    await expect(view(page, SCIENCE_DETAIL).getByText('基本信息')).toBeVisible()
+    await page.goBack()
+    await expect(cards(page, SCIENCE)).toHaveCount(12)
+    expect(await area.evaluate((el) => Math.round(el.scrollTop))).toBe(offset)
+    expect(await standIn.requests(SCIENCE_LIST)).toEqual([])
   })
 
   test('the heads show a pick and their own names again after "全部"; both filters travel together', async ({

@@ -14,6 +14,8 @@ export interface DropdownOptions {
   names: readonly string[]
   /** Menus whose head takes the picked entry's text whatever its value (a sort menu). */
   alwaysLabel?: readonly number[]
+  /** Which entry of a menu brings the head's default name back; by default the one with an empty value. */
+  isAny?: (menu: number, value: string) => boolean
   /**
    * false where the page decides itself what the back key does while a menu is open; leaving the
    * page still takes the menu down.
@@ -85,8 +87,9 @@ export function useDropdown(options: DropdownOptions): Dropdown {
   function choose(menuIndex: number, itemIndex: number, item: DictItem) {
     active[menuIndex] = itemIndex
     close()
-    const value = text(item.value)
-    if (value === '' && !options.alwaysLabel?.includes(menuIndex)) restore(menuIndex)
+    // A value may come as a number; it counts as its text.
+    const any = options.isAny ? options.isAny(menuIndex, text(item.value)) : text(item.value) === ''
+    if (any && !options.alwaysLabel?.includes(menuIndex)) restore(menuIndex)
     else {
       // An entry without a text leaves the head empty rather than breaking the bar.
       menu[menuIndex].name = text(item.text)

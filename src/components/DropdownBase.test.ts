@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { DictItem } from '@/api/types'
 import { PAGE_CONTEXT, PageContext } from '@/platform/page-context'
-import { useDropdown } from '@/common/use-dropdown'
+import { useDropdown, type DropdownOptions } from '@/common/use-dropdown'
 import DropdownBase from './DropdownBase.vue'
 
 const dict = (...pairs: [string, string][]): DictItem[] =>
@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 /** A thin bar over the base, as the app's bars are, on a page with a scroller that records holds. */
-function mountBar(backKey = true) {
+function mountBar(backKey = true, extra: Partial<DropdownOptions> = {}) {
   const ctx = new PageContext(1, '/pages/x', {})
   const holds: boolean[] = []
   ctx.scroller = { el: null as never, setScrollTop: () => {}, setHeld: (held) => holds.push(held) }
@@ -29,6 +29,7 @@ function mountBar(backKey = true) {
       const state = useDropdown({
         names: ['商品类型', '发布时间'],
         backKey,
+        ...extra,
         onDismiss: () => dismissed.push(state.showPage.value),
       })
       return () =>
@@ -85,6 +86,14 @@ describe('DropdownBase', () => {
       [0, 'hw'],
       [0, ''],
     ])
+  })
+
+  it('a bar can name its own any-value entry, by the value as text', async () => {
+    const { bar } = mountBar(true, { isAny: (menu, value) => (menu === 1 ? value === 'week' : value === '') })
+    await heads(bar)[1].trigger('click')
+    await bar.findAll('[role="option"]')[1].trigger('click')
+    expect(heads(bar)[1].text()).toBe('发布时间')
+    expect(heads(bar)[1].classes()).not.toContain('filter__head--on')
   })
 
   it.each([
