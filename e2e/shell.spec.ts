@@ -58,7 +58,7 @@ test('signed in as the certified company, the middle button refreshes the record
   await standIn.markLog()
   await page.getByRole('button', { name: '发布' }).click()
   await expect(page).toHaveURL(/#\/pages\/mvsa\/publish\/index$/)
-  await expect(page.getByRole('heading', { name: '发布列表' })).toBeVisible()
+  await expect(page.getByText('发布运力', { exact: true })).toBeVisible()
   const calls = await standIn.requests('/portal/app/company/applyData')
   expect(calls).toEqual([
     { method: 'POST', path: '/portal/app/company/applyData', query: {}, body: { t: '2', v: '1.0.0' }, token },
