@@ -1,3 +1,4 @@
+import { certificationHandlers } from './certification'
 import { commonHandlers } from './common'
 import { controlHandlers } from './control'
 import { marketplaceHandlers } from './marketplace'
@@ -25,4 +26,5 @@ export const handlers = [
   ...uploadHandlers,
   ...offersHandlers,
   ...myReleaseHandlers,
+  ...certificationHandlers,
 ]

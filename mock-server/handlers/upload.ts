@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { db } from '../state'
+import { db, type Account } from '../state'
 import { ok, refuse, requireAccount } from '../respond'
 import { licenseSamples, pick } from '../seed/certification'
 
@@ -93,7 +93,46 @@ async function receive(
   return { file, relative, absolute: new URL(relative, new URL(request.url).origin).href }
 }
 
+/** A path of this server as a full address; anything else stays as it is. */
+function onThisServer(value: unknown, request: Request): unknown {
+  return typeof value === 'string' && value.startsWith('/files/')
+    ? new URL(value, new URL(request.url).origin).href
+    : value
+}
+
+/** The account's application as the app reads it: the seed's picture paths as addresses of this server. */
+export function applicationOf(account: Account, request: Request): Record<string, unknown> | null {
+  const company = db().companyOf(account)
+  if (!company) return null
+  return {
+    ...company,
+    idCard: onThisServer(company.idCard, request),
+    logo: onThisServer(company.logo, request),
+  }
+}
+
+/** The seed's licence pictures, drawn with the company's name. */
+function licencePicture(name: string, code: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="688" height="320" viewBox="0 0 688 320">` +
+    `<rect width="688" height="320" fill="#FBF6E9"/><rect x="14" y="14" width="660" height="292" fill="none" stroke="#C9A24D" stroke-width="6"/>` +
+    `<text x="344" y="84" text-anchor="middle" font-family="serif" font-size="44" font-weight="bold" fill="#B03A2E">营业执照</text>` +
+    `<text x="70" y="150" font-family="sans-serif" font-size="24" fill="#3B3B3B">名称：${name}</text>` +
+    `<text x="70" y="196" font-family="sans-serif" font-size="24" fill="#3B3B3B">统一社会信用代码：${code}</text>` +
+    `<circle cx="560" cy="236" r="46" fill="none" stroke="#D9483B" stroke-width="5"/></svg>`
+  )
+}
+
 export const uploadHandlers = [
+  http.get('*/files/licence/:name', ({ params }) => {
+    const id = String(params.name).replace(/\.svg$/, '')
+    const company = db().companies.find((c) => c.id === id)
+    if (!company) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(licencePicture(company.companyName, String(company.idCardNo ?? '')), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+    })
+  }),
+
   http.post('*/portal/common/fstdfs/upload', async ({ request }) => {
     const got = await receive(request, DEFAULT_LIMIT)
     if (got instanceof Response) return got
