@@ -214,3 +214,35 @@ describe('the transport release form', () => {
     })
   })
 })
+
+describe('the transport editor', () => {
+  function detailAnswers(body: object) {
+    mockServer.use(http.get('*/portal/app/transportMgt/queryById', () => HttpResponse.json(body)))
+  }
+
+  it.each([
+    ['checkPending', '查看运力', false],
+    ['forcedDisable', '查看运力', false],
+    ['checkNoPass', '修改运力', true],
+    ['draft', '修改运力', true],
+  ])('opens a listing in %s as "%s"', async (state, title, buttons) => {
+    detailAnswers({ code: 200, success: true, message: '', result: { id: 'tp5', state, goodsType: 'cold' } })
+    page = mountRelease(TransportRelease, 'editor', { id: 'tp5', companyId: 'c1001' })
+    const pressed = () => page!.findAll('[aria-pressed="true"]').map((b) => b.text())
+    await vi.waitFor(() => expect(pressed()).toEqual(['冷链货物']))
+    expect(page.find('.release__title').text()).toBe(title)
+    expect(page.find('.release__publish').exists()).toBe(buttons)
+    await tapChip(page, '可运货品', '普通货物')
+    expect(pressed()).toEqual(buttons ? ['普通货物', '冷链货物'] : ['冷链货物'])
+  })
+
+  it('stays empty and editable with the query company when its record does not come', async () => {
+    detailAnswers({ code: 500, success: false, message: '未找到对应数据', result: null })
+    page = mountRelease(TransportRelease, 'editor', { id: 'tp404', companyId: 'c2001' })
+    await expectToast('未找到对应数据')
+    expect(page.find('.release__title').text()).toBe('修改运力')
+    await page.find('.release__draft').trigger('click')
+    await expectToast('校验失败')
+    expect(requests().filter((r) => r.method === 'POST')).toEqual([])
+  })
+})
