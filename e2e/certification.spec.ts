@@ -165,6 +165,12 @@ test('the legal person proves the phone; a licence over 10 units is refused befo
   const basic = pageOf(page, BASIC)
   // The rejected application fills the form, whatever its state.
   await expect(basic.getByPlaceholder('请填写企业名称')).toHaveValue('远航供应链管理有限公司')
+  // The held licence opens full screen; the back key closes the preview and stays on the page.
+  await basic.locator('.auth-license .van-uploader__preview-image').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expect(basic.getByText('上传营业执照自动识别企业信息')).toBeVisible()
   await basic.getByRole('button', { name: '删除' }).first().click()
   for (const field of [
     '请填写企业名称',

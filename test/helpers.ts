@@ -31,3 +31,9 @@ export function storeSessionOf(phone: string): string {
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The smallest PNG picture, for uploads (the stand-in looks at the bytes). */
+export const TINY_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)

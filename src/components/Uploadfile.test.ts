@@ -1,17 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { expectToast, requests, storeSessionOf } from '../../test/helpers'
+import { expectToast, requests, storeSessionOf, TINY_PNG } from '../../test/helpers'
 import { UPLOAD_SIZE_UNIT, uploadProblem } from '@/common/upload'
 import Uploadfile from './Uploadfile.vue'
 
-// The smallest PNG: a picture for the stand-in, which looks at the bytes.
-const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-)
-
 function picture(name = 'a.png', type = 'image/png', size?: number): File {
-  const file = new File([PNG], name, { type })
+  const file = new File([TINY_PNG], name, { type })
   if (size !== undefined) Object.defineProperty(file, 'size', { value: size })
   return file
 }
