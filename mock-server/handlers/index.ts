@@ -1,6 +1,7 @@
 import { certificationHandlers } from './certification'
 import { commonHandlers } from './common'
 import { controlHandlers } from './control'
+import { enterpriseRecommendHandlers } from './enterpriseRecommend'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
@@ -10,6 +11,7 @@ import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { releaseHandlers } from './release'
 import { uploadHandlers } from './upload'
+import { talentHandlers } from './talent'
 import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
@@ -27,4 +29,6 @@ export const handlers = [
   ...offersHandlers,
   ...myReleaseHandlers,
   ...certificationHandlers,
+  ...enterpriseRecommendHandlers,
+  ...talentHandlers,
 ]

@@ -12,6 +12,7 @@ import {
   type StoredWarehouse,
 } from '../seed/listings'
 import { drawMarketPicture } from '../seed/market-pictures'
+import { directoryCompany } from './enterpriseRecommend'
 
 export interface MarketData {
   transports: StoredTransport[]
@@ -113,9 +114,20 @@ function companyBasics(id: string) {
     }
   }
   const other = market().companies.find((c) => c.id === id)
-  if (!other) return null
-  const { logo, companyName, companyAddress, companyIntro } = other
-  return { id: other.id, logo, companyName, companyAddress, companyIntro }
+  if (other) {
+    const { logo, companyName, companyAddress, companyIntro } = other
+    return { id: other.id, logo, companyName, companyAddress, companyIntro }
+  }
+  // The directory's other companies recruit too.
+  const listed = directoryCompany(id)
+  if (!listed) return null
+  return {
+    id: listed.id,
+    logo: listed.logo,
+    companyName: listed.companyName,
+    companyAddress: listed.address,
+    companyIntro: listed.desc,
+  }
 }
 
 /** What a signed-in account may change: only its own company's listings. */

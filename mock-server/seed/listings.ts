@@ -341,7 +341,7 @@ export interface StoredWarehouse {
 }
 
 /** A small deterministic generator, so every reset gives the same market. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let s = seed >>> 0
   const next = () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0
@@ -359,7 +359,7 @@ function generator(seed: number) {
   return { next, int, pick, some }
 }
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+export const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 /** Times going back from a fixed moment, so the newest listing is first by publishing time. */
 function timeBefore(hours: number): string {

@@ -41,7 +41,7 @@ export {
   clearStorageSync,
   type StoredValue,
 } from './storage'
-export { appVersion, lockOrientation } from './runtime'
+export { appVersion, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
@@ -58,4 +58,5 @@ export {
 export { plainGet, httpAddress, type PlainReply } from './network'
 export { cssColor } from './style'
 export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
+export { drawChart, type ChartHandle, type ChartOption } from './charts'
 export { startPlatform } from './start'
