@@ -130,42 +130,47 @@ describe('the supply-and-demand pages', () => {
     expect(requests().filter((r) => r.method === 'POST')).toEqual([])
   })
 
-  it('an editor shows the record, marks its own side and sends it back whole', async () => {
+  it('an editor shows the stored offer, marks its own side and sends it back whole with its stored region', async () => {
+    page = mountRelease(SupplyRelease, 'editor', { id: 'dm903', companyId: 'c1001', activeName: 'apply' })
+    await flushPromises()
+    expect(page.get('.release__title').text()).toBe('修改需求')
+    expect(page.get('[aria-label="供需类型"] [aria-pressed="true"]').text()).toBe('需求')
+    const stored = requests().find((r) => r.path === '/portal/app/supplyDemand/queryById')
+    expect(stored?.query).toEqual({ id: 'dm903' })
+    expect(page.get('.region-row').text()).not.toContain('请选择所在地区')
+    expect(page.findAll('.van-uploader__preview')).toHaveLength(1)
+    await typeInto(page, '请填写标题', '求购冷链运输服务')
+    await page.get('.release__draft').trigger('click')
+    await expectToast('保存草稿成功！')
+    const [sent] = requests().filter((r) => r.path === '/portal/app/supplyDemand/addOrUpdate')
+    expect(sent.body).toMatchObject({
+      id: 'dm903',
+      companyId: 'c1001',
+      supplyOrDemand: 'demand',
+      title: '求购冷链运输服务',
+      state: 'draft',
+      imageUrl: expect.stringMatching(/\/files\/market\/supply-dm\d+\.jpg$/),
+    })
+    const body = sent.body as Record<string, string>
+    expect(body.regionCode).toBe(body.region.split(',')[2])
+  })
+
+  it('a stored offer without a picture opens with an empty picture field and asks for one', async () => {
     mockServer.use(
       http.get('*/portal/app/supplyDemand/queryById', () =>
         HttpResponse.json({
           success: true,
           code: 200,
           message: '',
-          result: {
-            id: 'sd9',
-            companyId: 'c1001',
-            companyId_dictText: '鸿运通达物流有限公司',
-            state: 'draft',
-            supplyOrDemand: 'demand',
-            title: '求购冷链运输',
-            serviceSubjectType: 'trade',
-            supplyDemandType: 'goods',
-            regionCode: '320506',
-            regionCode_dictText: '江苏省苏州市吴中区',
-            cost: '500',
-            contacts: '王建国',
-            contactsPhone: '13800000001',
-            content: '每周两趟',
-            imageUrl: '',
-          },
+          result: { id: 'sd9', companyId: 'c1001', state: 'draft', supplyOrDemand: 'supply', imageUrl: '' },
         }),
       ),
     )
-    page = mountRelease(SupplyRelease, 'editor', { id: 'sd9', companyId: 'c1001', activeName: 'apply' })
+    page = mountRelease(SupplyRelease, 'editor', { id: 'sd9', companyId: 'c1001', activeName: 'supply' })
     await flushPromises()
-    expect(page.get('.release__title').text()).toBe('修改需求')
-    expect(page.get('[aria-label="供需类型"] [aria-pressed="true"]').text()).toBe('需求')
-    expect(page.get('.region-row').text()).toContain('江苏省苏州市吴中区')
+    expect(page.get('.release__title').text()).toBe('修改供给')
+    expect(page.findAll('.van-uploader__preview')).toHaveLength(0)
     await page.get('.release__publish').trigger('click')
-    expect(fieldMessages(page)).toEqual(['请上传图片！'])
-    await page.get('.release__draft').trigger('click')
-    await typeInto(page, '请填写标题', '求购冷链运输服务')
-    expect(requests().filter((r) => r.method === 'POST')).toEqual([])
+    expect(fieldMessages(page)).toContain('请上传图片！')
   })
 })

@@ -12,7 +12,7 @@ import {
   required,
   type RuleTable,
 } from '../form/rules'
-import { firstPictureUrl, type ReleaseMode } from '../form/use-release-form'
+import { firstPictureUrl, pictureList, type ReleaseMode } from '../form/use-release-form'
 
 // The supply-and-demand pair: the side from the query, its rules and the record it sends.
 
@@ -73,12 +73,7 @@ export function supplyStart(mode: ReleaseMode, side: Side, company: CompanyRecor
 }
 
 /** A stored `imageUrl` as the page's picture list. */
-export function supplyPictures(record: Wire): UploadListItem[] {
-  return text(record.imageUrl)
-    .split(',')
-    .filter((url) => url !== '')
-    .map((url) => ({ url }))
-}
+export const supplyPictures = (record: Wire): UploadListItem[] => pictureList(record.imageUrl)
 
 /**
  * The picture as its address (null without one) and the region reduced to its county's code; a record
