@@ -149,7 +149,7 @@ test('a company without an application is certified through an authorised person
   await expect(page.getByText('企业认证信息正在审核中')).toBeVisible()
 
   // The review desk approves; the mine tab shows it when it is shown again.
-  await page.request.post(`${MOCK_URL}/__mock/review`, {
+  await page.request.post(`${MOCK_URL}/__mock/company-review`, {
     data: { phone: '13800000002', decision: 'approve' },
   })
   await page.locator('nav.tv-tabbar').getByRole('button', { name: '首页' }).click()

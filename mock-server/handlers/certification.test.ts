@@ -94,13 +94,13 @@ describe('stand-in: the review desk', () => {
     ['approve', '1'],
     ['reject', '2'],
   ])('%s turns an application under review into state "%s"', async (decision, state) => {
-    const res = await fetch(`${BASE}/__mock/review`, {
+    const res = await fetch(`${BASE}/__mock/company-review`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ phone: '13800000003', decision }),
     })
     expect(await res.json()).toEqual({ phone: '13800000003', companyId: 'c1003', state })
-    const again = await fetch(`${BASE}/__mock/review`, {
+    const again = await fetch(`${BASE}/__mock/company-review`, {
       method: 'POST',
       body: JSON.stringify({ phone: '13800000003', decision }),
     })

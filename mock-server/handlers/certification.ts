@@ -150,7 +150,7 @@ export const certificationHandlers = [
   }),
 
   // The review desk of the demo: approves ("1") or rejects ("2") an application under review.
-  http.post('*/__mock/review', async ({ request }) => {
+  http.post('*/__mock/company-review', async ({ request }) => {
     const body = await jsonBody<Body>(request)
     const account = db().accountByPhone(text(body.phone))
     const company = account ? db().companyOf(account) : undefined

@@ -9,9 +9,9 @@ import { myReleaseHandlers } from './myRelease'
 import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
+import { talentHandlers } from './talent'
 import { releaseHandlers } from './release'
 import { uploadHandlers } from './upload'
-import { talentHandlers } from './talent'
 import { versionHandlers } from './version'
 
 // Each area adds its handlers here, one line each; the control handlers stay first (scripted answers).
@@ -24,11 +24,11 @@ export const handlers = [
   ...portalHandlers,
   ...versionHandlers,
   ...marketplaceHandlers,
-  ...releaseHandlers,
-  ...uploadHandlers,
-  ...offersHandlers,
-  ...myReleaseHandlers,
-  ...certificationHandlers,
   ...enterpriseRecommendHandlers,
   ...talentHandlers,
+  ...offersHandlers,
+  ...releaseHandlers,
+  ...myReleaseHandlers,
+  ...uploadHandlers,
+  ...certificationHandlers,
 ]

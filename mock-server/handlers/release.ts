@@ -113,10 +113,11 @@ export const releaseHandlers = [
   // The platform's review: `{kind?, id?, state?}` moves listings waiting for review ("checkPending") to
   // `state` (default "published"); without `id` every waiting listing (of `kind`, or of every kind).
   http.post('*/__mock/review', async ({ request }) => {
-    const body = await jsonBody<{ kind: string; id: string; state: string; phone: string }>(request)
-    // A company application's review (by phone) is the certification desk's.
-    if (body.phone !== undefined) return undefined
-    const { kind, id, state = 'published' } = body
+    const {
+      kind,
+      id,
+      state = 'published',
+    } = await jsonBody<{ kind: string; id: string; state: string }>(request)
     if (!REVIEW_OUTCOMES.includes(String(state))) {
       return HttpResponse.json(
         { error: `state must be one of ${REVIEW_OUTCOMES.join(', ')}` },

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText, { sanitizeHtml } from './RichText.vue'
+import RichText from './RichText.vue'
+import { sanitizeHtml } from './rich-text'
 
 describe('sanitizeHtml', () => {
   it.each([

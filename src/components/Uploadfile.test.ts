@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { mockServer } from '../../mock-server/node'
 import { expectToast, requests, storeSessionOf, TINY_PNG } from '../../test/helpers'
 import { UPLOAD_SIZE_UNIT, uploadProblem } from '@/common/upload'
 import Uploadfile from './Uploadfile.vue'
@@ -60,6 +62,23 @@ describe('Uploadfile', () => {
     expect(sent.map((r) => r.token)).toEqual([token, token])
     // The list shown is the parent's: nothing appears until the parent adds it.
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an answer that is not JSON', () => new HttpResponse('<html>502</html>', { status: 502 })],
+    ['no answer at all', () => HttpResponse.error()],
+  ])('%s ends the batch silently: nothing emitted, the later files not sent', async (_name, answer) => {
+    storeSessionOf('13800000002')
+    mockServer.use(http.post('*/portal/common/fstdfs/upload', answer, { once: true }))
+    const wrapper = mount(Uploadfile, { props: { maxCount: 3 } })
+    await pick(wrapper, [picture('a.png'), picture('b.png')])
+    await vi.waitFor(() =>
+      expect(requests().filter((r) => r.path === '/portal/common/fstdfs/upload')).toHaveLength(1),
+    )
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flushPromises()
+    expect(wrapper.emitted('successfile')).toBeUndefined()
+    expect(requests().filter((r) => r.path === '/portal/common/fstdfs/upload')).toHaveLength(1)
   })
 
   it('refuses a batch by its first file: too large, or of another kind', async () => {

@@ -56,7 +56,7 @@ export {
   type DownloadReply,
 } from './app-runtime'
 export { plainGet, httpAddress, type PlainReply } from './network'
+export { drawChart, type ChartHandle, type ChartOption } from './charts'
 export { cssColor } from './style'
 export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
-export { drawChart, type ChartHandle, type ChartOption } from './charts'
 export { startPlatform } from './start'

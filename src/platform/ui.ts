@@ -15,7 +15,7 @@ export function showToast(message: string, duration = 1500, icon?: 'success' | '
 /** A toast marked as an error, for a refusal of the app's own (a file too large, of the wrong kind). */
 export function showErrorToast(message: string, duration = 1500): void {
   loadingShown = false
-  vantToast({ message, duration, icon: 'fail', wordBreak: 'break-word' })
+  vantToast({ message, duration, icon: 'fail', wordBreak: 'break-word', className: 'tv-error-toast' })
 }
 
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { mockServer } from '../../../../mock-server/node'
 import AppShell from '@/platform/AppShell.vue'
 import { isSilentError } from '@/common/http'
 import { createMemoryHistory } from '@/platform/history'
 import { startNavigation } from '@/platform/navigation'
-import { requests, storeSessionOf, TINY_PNG } from '../../../../test/helpers'
+import { expectToast, requests, storeSessionOf, TINY_PNG } from '../../../../test/helpers'
 
 const BASIC = '/pages/mvsa/enterpriseAuth/index'
 const AUTHORIZER = '/pages/mvsa/enterpriseAuth/modules/authorizer'
+const PHONE = '/pages/mvsa/enterpriseAuth/modules/authPhone'
 const ID_CARD = '/portal/bestSign/identify/idCard/file'
 
 let wrapper: VueWrapper | null = null
@@ -27,6 +30,14 @@ async function open(route: string, phone: string): Promise<DOMWrapper<Element>> 
   await startNavigation(createMemoryHistory(route))
   await vi.waitFor(() => expect(wrapper!.find(`section[data-route="${route}"] form`).exists()).toBe(true))
   return wrapper.find(`section[data-route="${route}"]`)
+}
+
+/** Lets the stand-in's answers under way arrive. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
 }
 
 const field = (page: DOMWrapper<Element>, placeholder: string) => {
@@ -205,5 +216,37 @@ describe('authorised person', () => {
     expect(sent).toMatchObject({ id: 'c1004', conditionType: 'send3', authChannel: '3' })
     expect(sent.authorizedIdCardObverse).toBe(sent.identityImage)
     expect(sent.authorizedIdCardEmblem).toBe(sent.identityBackImage)
+  })
+})
+
+describe('legal-person phone', () => {
+  it('a verification answered without success shows its message and keeps the form', async () => {
+    mockServer.use(
+      http.post('*/portal/company/applyAuth', () =>
+        HttpResponse.json({ code: 200, success: false, message: '手机号与法人信息不一致', result: null }),
+      ),
+    )
+    const page = await open(PHONE, '13800000004')
+    await vi.waitFor(() => expect(requests().some((r) => r.path === '/portal/company/applyData')).toBe(true))
+    await settle()
+    await field(page, '请输入企业法人名字').setValue('陈志强')
+    await field(page, '请输入身份证号').setValue('310115198803126617')
+    await field(page, '请输入法人手机号').setValue('13800000004')
+    await field(page, '请输入验证码').setValue('123456')
+    await nextButton(page).trigger('click')
+    await expectToast('手机号与法人信息不一致')
+    expect(requests().find((r) => r.path === '/portal/company/applyAuth')!.body).toEqual({
+      name: '陈志强',
+      leaderIdCard: '310115198803126617',
+      leaderPhone: '13800000004',
+      leaderPhoneCode: '123456',
+      conditionType: 'send1',
+      authChannel: '1',
+      id: 'c1004',
+    })
+    expect(valueOf(page, '请输入验证码')).toBe('123456')
+    expect(
+      wrapper!.find('section[data-route="/pages/mvsa/enterpriseAuth/modules/authFinish"]').exists(),
+    ).toBe(false)
   })
 })
