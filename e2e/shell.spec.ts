@@ -128,6 +128,13 @@ test('the system bar arrow goes back and a reload restores the top page', async 
   await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
 })
 
+test('the app ships its icon', async ({ page, request }) => {
+  await page.goto('/')
+  const href = await page.locator('link[rel="icon"]').first().getAttribute('href')
+  expect((await request.get(new URL(href!, page.url()).href)).status()).toBe(200)
+  expect((await request.get('/favicon.ico')).status()).toBe(200)
+})
+
 test('an address edited while the app runs opens its page; back returns from it', async ({ page }) => {
   await page.goto('/')
   await expect(tabBar(page)).toBeVisible()

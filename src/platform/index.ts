@@ -45,7 +45,7 @@ export { appVersion, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
-export { usePageOverlay } from './overlays'
+export { usePageOverlay, type PageOverlayOptions } from './overlays'
 export { useScrollArea, type ScrollArea } from './scroll-area'
 export {
   useAppRuntime,
