@@ -14,7 +14,7 @@ import { openOverlay } from './overlays'
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
 
-/** A text toast, plain unless an icon is named. */
+/** A text toast, plain or with a success or error icon. */
 export function showToast(message: string, duration = 1500, icon?: 'success' | 'fail'): void {
   loadingShown = false
   vantToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' })
