@@ -5,6 +5,7 @@ import { enterpriseRecommendHandlers } from './enterpriseRecommend'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { myReleaseHandlers } from './myRelease'
 import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
@@ -27,6 +28,7 @@ export const handlers = [
   ...talentHandlers,
   ...offersHandlers,
   ...releaseHandlers,
+  ...myReleaseHandlers,
   ...uploadHandlers,
   ...certificationHandlers,
 ]

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { db, type Account } from '../state'
-import { accountOf, jsonBody, ok, page, queryOf, refuse, requireAccount } from '../respond'
+import { accountOf, jsonBody, ok, page, queryOf, refuse } from '../respond'
 import {
   labelTransport,
   labelWarehouse,
@@ -202,41 +202,6 @@ function kindHandlers(kind: Kind) {
         Math.min(Number(q.pageSize) || 3, 20),
       )
       return ok({ ...result, records: result.records.map((r) => withAddresses(label(kind, r), request)) })
-    }),
-    http.post(`*/portal/app/${kind}/corporateList`, async ({ request }) => {
-      const account = requireAccount(request)
-      const q = await jsonBody(request)
-      const companyId = ownCompanyId(account)
-      const rows = rowsOf(kind).filter(
-        (r) => companyId && r.companyId === companyId && (!q.state || r.state === q.state),
-      )
-      const result = page(
-        sorted(rows, 'updateTime', 'desc'),
-        q.pageNo,
-        Math.min(Number(q.pageSize) || 10, 100),
-      )
-      return ok({ ...result, records: result.records.map((r) => withAddresses(label(kind, r), request)) })
-    }),
-    http.post(`*/portal/app/${kind}/withdrawn`, async ({ request }) => {
-      const account = requireAccount(request)
-      const { id } = await jsonBody<{ id: string }>(request)
-      const row = rowsOf(kind).find((r) => r.id === String(id))
-      if (!row) return refuse('未找到对应数据')
-      if (row.companyId !== ownCompanyId(account)) return refuse('无权操作该信息')
-      if (row.state !== 'published' && row.state !== 'checkPending') return refuse('当前状态不可撤回')
-      row.state = 'withdrawn'
-      row.updateTime = stamp()
-      return ok(null, '撤回成功！')
-    }),
-    http.delete(`*/portal/app/${kind}/delete`, ({ request }) => {
-      const account = requireAccount(request)
-      const rows = rowsOf(kind)
-      const at = rows.findIndex((r) => r.id === queryOf(request).id)
-      if (at < 0) return refuse('未找到对应数据')
-      if (rows[at].companyId !== ownCompanyId(account)) return refuse('无权操作该信息')
-      if (!['draft', 'withdrawn', 'checkNoPass'].includes(rows[at].state)) return refuse('当前状态不可删除')
-      rows.splice(at, 1)
-      return ok(null, '删除成功!')
     }),
   ]
 }

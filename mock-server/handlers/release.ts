@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../state'
 import { jsonBody, ok, refuse, requireAccount } from '../respond'
-import type { StoredTransport, StoredWarehouse } from '../seed/listings'
-import { market, rowsOf, stamp, type Kind } from './marketplace'
+import { market, rowsOf, stamp } from './marketplace'
 
 // Writing listings: drafts ("addOrUpdate") and submissions for review ("submitOrUpdate") of the company
 // behind the token, and the stand-in's review that publishes them (a test control).
@@ -29,7 +28,18 @@ function numbersOf(fields: Record<string, unknown>): Record<string, unknown> {
   return out
 }
 
-function saver(kind: Kind, state: 'draft' | 'checkPending') {
+/** Where one kind's listings are kept, for writing them. */
+export interface WritableStore {
+  rows: () => Reviewable[]
+  /** The id of a listing saved for the first time. */
+  newId: () => string
+  /** Fields a new listing has before what it is sent. */
+  defaults: Record<string, unknown>
+  /** Warehouse sizes are kept as numbers. */
+  numbers?: boolean
+}
+
+export function saver(kind: string, state: 'draft' | 'checkPending', store: WritableStore) {
   const path = `*/portal/app/${kind}/${state === 'draft' ? 'addOrUpdate' : 'submitOrUpdate'}`
   return http.post(path, async ({ request }) => {
     const account = requireAccount(request)
@@ -37,8 +47,8 @@ function saver(kind: Kind, state: 'draft' | 'checkPending') {
     if (!company || company.state !== '1') return refuse('企业未认证，暂不能发布信息')
     const body = await jsonBody(request)
     const sent = Object.fromEntries(Object.entries(body).filter(([k]) => !isServerField(k)))
-    const fields = kind === 'warehouseMgt' ? numbersOf(sent) : sent
-    const rows = rowsOf(kind)
+    const fields = store.numbers ? numbersOf(sent) : sent
+    const rows = store.rows()
     const now = stamp()
     const done = state === 'draft' ? '保存成功！' : '提交成功！'
     if (body.id !== undefined && body.id !== null && body.id !== '') {
@@ -49,12 +59,10 @@ function saver(kind: Kind, state: 'draft' | 'checkPending') {
       Object.assign(row, fields, { state, updateTime: now })
       return ok(null, done)
     }
-    const id = `${kind === 'transportMgt' ? 'tp' : 'wh'}${market().nextId++}`
-    const defaults = kind === 'transportMgt' ? { picUrl: '' } : { coverPhotoUrl: '' }
     rows.unshift({
-      ...defaults,
+      ...store.defaults,
       ...fields,
-      id,
+      id: store.newId(),
       companyId: company.id,
       state,
       publishedTime: null,
@@ -62,13 +70,14 @@ function saver(kind: Kind, state: 'draft' | 'checkPending') {
       updateTime: now,
       viewCount: 0,
       createBy: account.nickName,
-    } as unknown as StoredTransport & StoredWarehouse)
+    })
     return ok(null, done)
   })
 }
 
-interface Reviewable {
+export interface Reviewable {
   id: string
+  companyId: string
   state: string
   publishedTime: string | null
   updateTime: string
@@ -83,11 +92,23 @@ export const reviewableKinds: Record<string, () => Reviewable[]> = {
 
 const REVIEW_OUTCOMES = ['published', 'checkNoPass', 'forcedDisable']
 
+const transports: WritableStore = {
+  rows: () => rowsOf('transportMgt'),
+  newId: () => `tp${market().nextId++}`,
+  defaults: { picUrl: '' },
+}
+const warehouses: WritableStore = {
+  rows: () => rowsOf('warehouseMgt'),
+  newId: () => `wh${market().nextId++}`,
+  defaults: { coverPhotoUrl: '' },
+  numbers: true,
+}
+
 export const releaseHandlers = [
-  saver('transportMgt', 'draft'),
-  saver('transportMgt', 'checkPending'),
-  saver('warehouseMgt', 'draft'),
-  saver('warehouseMgt', 'checkPending'),
+  saver('transportMgt', 'draft', transports),
+  saver('transportMgt', 'checkPending', transports),
+  saver('warehouseMgt', 'draft', warehouses),
+  saver('warehouseMgt', 'checkPending', warehouses),
 
   // The platform's review: `{kind?, id?, state?}` moves listings waiting for review ("checkPending") to
   // `state` (default "published"); without `id` every waiting listing (of `kind`, or of every kind).

@@ -146,9 +146,11 @@ export const uploadHandlers = [
   }),
 
   http.get('*/files/upload/:name', ({ params }) => {
-    const id = String(params.name).replace(/\.[a-z]+$/, '')
+    // A thumbnail address ("…_184x140.jpg") gives the picture itself.
+    const name = String(params.name).replace(/_\d{1,4}x\d{1,4}\.jpg$/, '')
+    const id = name.replace(/\.[a-z]+$/, '')
     const file = store().get(id)
-    if (!file || String(params.name) !== pathOf(file).slice('/files/upload/'.length)) {
+    if (!file || name !== pathOf(file).slice('/files/upload/'.length)) {
       return new HttpResponse(null, { status: 404 })
     }
     return new HttpResponse(file.bytes, {

@@ -514,6 +514,7 @@ export function seedTransports(): StoredTransport[] {
     ['checkPending', 'tp902'],
     ['checkNoPass', 'tp903'],
     ['withdrawn', 'tp904'],
+    ['forcedDisable', 'tp905'],
   ]
   own.forEach(([state, id], k) => {
     const base = rows[k * 7 + 6]
@@ -578,6 +579,27 @@ export function seedWarehouses(): StoredWarehouse[] {
       telephone,
     })
   }
+  // The certified demo company's own warehouses in the other states.
+  const own: [string, string][] = [
+    ['draft', 'wh901'],
+    ['checkPending', 'wh902'],
+    ['checkNoPass', 'wh903'],
+    ['withdrawn', 'wh904'],
+    ['forcedDisable', 'wh905'],
+  ]
+  own.forEach(([state, id], k) => {
+    const base = rows[k * 7 + 3]
+    rows.push({
+      ...base,
+      id,
+      companyId: 'c1001',
+      state,
+      publishedTime: null,
+      contacts: '王建国',
+      telephone: '13800000001',
+      createBy: '王建国',
+    })
+  })
   return rows
 }
 

@@ -21,7 +21,7 @@ export function withUiKit(run: (kit: UiKit) => void): void {
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
 
-/** A text toast, plain unless an icon is named. */
+/** A text toast, plain or with a success or error icon. */
 export function showToast(message: string, duration = 1500, icon?: 'success' | 'fail'): void {
   loadingShown = false
   withUiKit((k) => k.showToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' }))
