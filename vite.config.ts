@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { earlyCallRoute, homeEarlyCalls } from './src/pages/mvsa/index/early-calls.ts'
+import { sendEarlyCalls } from './src/platform/early-calls-script.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -18,13 +20,34 @@ const mockPort = process.env.MOCK_PORT ?? '4174'
 const apiUrl = process.env.VITE_API_URL ?? `http://127.0.0.1:${mockPort}`
 const systemCode = process.env.VITE_SYSTEM_CODE ?? 'TOVIRA_APP'
 
+/** The server is reached from the first moment: a preconnect, and the home tab's first calls. */
+function startEarly(base: string): Plugin {
+  const args = [base, homeEarlyCalls, earlyCallRoute]
+    .map((a) => JSON.stringify(a).replace(/</g, '\\u003c'))
+    .join(',')
+  const tags =
+    `<link rel="preconnect" href="${base.replace(/"/g, '&quot;')}" crossorigin />\n` +
+    `<script>(${sendEarlyCalls.toString()})(${args})</script>`
+  return {
+    name: 'tovira-start-early',
+    // In place of the marker, so that the calls leave before the style sheets are asked for.
+    transformIndexHtml: (html) => html.replace('<!-- start early -->', tags),
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    startEarly(apiUrl.replace(/\/+$/, '')),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
+    // Every component is written with setup: Vue's options API is not needed.
+    __VUE_OPTIONS_API__: 'false',
     __API_URL__: JSON.stringify(apiUrl),
     __SYSTEM_CODE__: JSON.stringify(systemCode),
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),

@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -7,6 +8,7 @@ import axios, {
 } from 'axios'
 import type { App } from 'vue'
 import { navigateTo, showToast } from '@/platform'
+import { takeEarlyReply, type EarlyReply } from '@/platform/early-answers'
 import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { appSettings } from './settings'
 import { getToken, parseToken } from './storage'
@@ -100,6 +102,54 @@ function errorRule(error: unknown): unknown {
   return Promise.reject(error)
 }
 
+/**
+ * A GET that index.html has already sent: its reply goes through the same answer and error rules as the
+ * client's own, without a second request.
+ */
+async function earlyAnswer<T>(reply: Promise<EarlyReply>, custom: RequestCustom): Promise<CallResult<T>> {
+  const config = { custom, headers: new AxiosHeaders() } as InternalAxiosRequestConfig
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(new AxiosError(`timeout of ${REQUEST_TIMEOUT}ms exceeded`, AxiosError.ECONNABORTED, config)),
+      REQUEST_TIMEOUT,
+    )
+  })
+  try {
+    const early = await Promise.race([
+      reply.catch(() => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+      }),
+      timeout,
+    ])
+    let data: unknown = early.body
+    try {
+      data = JSON.parse(early.body)
+    } catch {
+      // Not JSON: the text as it came, as the client would hand it on.
+    }
+    const response = {
+      data,
+      status: early.status,
+      statusText: early.statusText,
+      headers: new AxiosHeaders(early.headers),
+      config,
+      request: null,
+    } as AxiosResponse
+    if (early.status < 200 || early.status >= 300) {
+      const code = early.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+      throw new AxiosError(`Request failed with status code ${early.status}`, code, config, null, response)
+    }
+    return answerRule(response) as unknown as CallResult<T>
+  } catch (error) {
+    if (error instanceof AxiosError) return (await errorRule(error)) as CallResult<T>
+    throw error
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** Configures the one client every call goes through: base address, token, answer and error rules. */
 export function setupHttpClient(app?: App): AxiosInstance {
   const instance = axios.create({
@@ -117,11 +167,15 @@ export function setupHttpClient(app?: App): AxiosInstance {
 
 function send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<CallResult<T>> {
   if (!client) throw new Error('setupHttpClient has not run')
-  return client.request({
-    ...config,
-    url: joinUrl(appSettings.apiUrl, config.url ?? ''),
-    custom: options?.custom ?? {},
-  }) as unknown as Promise<CallResult<T>>
+  const url = joinUrl(appSettings.apiUrl, config.url ?? '')
+  const custom = options?.custom ?? {}
+  if (config.method === 'GET') {
+    const query = serializeParams(config.params as Record<string, unknown> | undefined)
+    const token = custom.noAuth ? '' : parseToken(getToken())
+    const reply = takeEarlyReply(query ? url + (url.includes('?') ? '&' : '?') + query : url, token)
+    if (reply) return earlyAnswer<T>(reply, custom)
+  }
+  return client.request({ ...config, url, custom }) as unknown as Promise<CallResult<T>>
 }
 
 /** The request operations the call modules wrap. */
