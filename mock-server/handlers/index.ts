@@ -1,8 +1,12 @@
 import { commonHandlers } from './common'
+import { contentFileHandlers } from './content-files'
 import { controlHandlers } from './control'
+import { expertHandlers } from './experts'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
+import { newsHandlers } from './news'
+import { partnerHandlers } from './partner'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { versionHandlers } from './version'
@@ -17,4 +21,8 @@ export const handlers = [
   ...portalHandlers,
   ...versionHandlers,
   ...marketplaceHandlers,
+  ...newsHandlers,
+  ...expertHandlers,
+  ...partnerHandlers,
+  ...contentFileHandlers,
 ]
