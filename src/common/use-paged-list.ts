@@ -16,6 +16,8 @@ export interface PagedListOptions<Row, Wire = Row> {
   decode?: (record: Wire) => Row
   /** A first-page answer that fails the test empties the list (where a list wants that). */
   clearOnUnusedReload?: boolean
+  /** A further-page answer that comes but fails the test empties the list too (where a list wants that). */
+  clearOnUnusedPage?: boolean
 }
 
 export interface PagedList<Row> {
@@ -101,6 +103,7 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
         use(res.result, next, true)
         return 'loaded'
       }
+      if (res && options.clearOnUnusedPage) empty()
       return 'unused'
     } finally {
       if (mine === generation) loadingMore.value = false

@@ -46,5 +46,7 @@ export {
   type DownloadedFile,
   type DownloadReply,
 } from './app-runtime'
-export { plainGet, httpAddress, type PlainReply } from './network'
+export { plainGet, httpAddress, downloadFile, type PlainReply } from './network'
+export { openDocument, setDocumentViewer, type DocumentViewer, type OpenedDocument } from './document-viewer'
+export { getShareProviders, setShareService, type ShareProvider, type ShareService } from './share-service'
 export { startPlatform } from './start'
