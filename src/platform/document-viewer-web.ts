@@ -63,7 +63,7 @@ const STYLE = {
   text: 'margin:0;padding:16px;font-size:14px;line-height:1.7;color:#1f2428;white-space:pre-wrap;word-break:break-word',
 }
 
-/** Shows a downloaded file over the app: PDF in the browser's own viewer in a sandboxed frame, pictures, text. */
+/** Shows a downloaded file over the app: PDF in the browser's own viewer, pictures, text. */
 export async function openInPage(file: DownloadedFile, title: string): Promise<OpenedDocument | null> {
   const head = new Uint8Array(await file.data.slice(0, 16).arrayBuffer())
   const found = documentKind(head, file.type, file.url)
@@ -100,7 +100,7 @@ export async function openInPage(file: DownloadedFile, title: string): Promise<O
     if (found.kind === 'pdf') {
       const frame = document.createElement('iframe')
       frame.title = title
-      frame.setAttribute('sandbox', '')
+      // Chromium refuses its PDF viewer inside a sandboxed frame; the blob's own type keeps it a PDF.
       frame.setAttribute('referrerpolicy', 'no-referrer')
       frame.style.cssText = STYLE.frame
       frame.src = objectUrl
