@@ -157,3 +157,41 @@ test('the partner shop asks before it opens the mini program; cancel and confirm
   await expect(page).toHaveURL(new RegExp(`#${FELDMOOR}$`))
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
+
+test('the expert list filters by field and pages to its end; an expert opens with his two entries', async ({
+  page,
+  standIn,
+}) => {
+  await open(page, '/pages/mvsa/expert/index')
+  const experts = shown(page, '/pages/mvsa/expert/index')
+  await expect(experts.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await expect(experts.getByRole('listitem')).toHaveCount(10)
+  await standIn.markLog()
+
+  await experts.getByRole('tab', { name: '物流规划' }).click()
+  await expect(experts.getByRole('listitem')).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(experts.getByRole('listitem')).toHaveCount(20)
+  await scrollToEnd(page)
+  await expect(experts.getByRole('listitem')).toHaveCount(25)
+  await expect(experts.getByText('没有更多了')).toBeVisible()
+  expect((await standIn.requests('/portal/app/operateExpert/list')).map((r) => r.query)).toEqual(
+    [1, 2, 3].map((n) => ({
+      pageSize: '10',
+      pageNo: String(n),
+      major: 'logistics_planning',
+    })),
+  )
+
+  await experts.getByRole('listitem').first().click()
+  const detail = shown(page, '/pages/mvsa/expert/expertDetail')
+  await expect(detail.getByText('论文著作')).toBeVisible()
+  await detail.getByRole('button', { name: '视频中心' }).click()
+  const videos = shown(page, '/pages/mvsa/expert/modules/video')
+  await expect(videos.getByRole('listitem')).toHaveCount(10)
+  expect((await standIn.requests('/portal/app/expertVideoCenter/list')).at(-1)?.query).toEqual({
+    pageSize: '10',
+    expertId: 'exp001',
+    pageNo: '1',
+  })
+})
