@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { earlyCallRoute, homeEarlyCalls } from './src/pages/mvsa/index/early-calls.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -18,9 +19,66 @@ const mockPort = process.env.MOCK_PORT ?? '4174'
 const apiUrl = process.env.VITE_API_URL ?? `http://127.0.0.1:${mockPort}`
 const systemCode = process.env.VITE_SYSTEM_CODE ?? 'TOVIRA_APP'
 
+/**
+ * Runs in index.html, before the app's code has loaded: on a cold start of the home tab it sends the home
+ * tab's first calls as the HTTP client would (same address, same token), for the client to take up.
+ */
+function sendEarlyCalls(base: string, paths: readonly string[], route: string) {
+  const hash = location.hash.replace(/^#\/?/, '')
+  if (hash && hash !== route) return
+  let token = ''
+  try {
+    const stored = localStorage.getItem('tovira:usertoken')
+    const text: unknown = stored === null ? '' : JSON.parse(stored)
+    const value: unknown = typeof text === 'string' && text ? JSON.parse(text) : ''
+    if (typeof value === 'string' || typeof value === 'number') token = String(value)
+  } catch {
+    token = ''
+  }
+  const calls: Record<string, unknown> = {}
+  for (const path of paths) {
+    const url = base + '/' + path
+    try {
+      const reply = fetch(url, { headers: token ? { 'X-Access-Token': token } : {} }).then((response) =>
+        response.text().then((body) => ({
+          status: response.status,
+          statusText: response.statusText,
+          headers: Object.fromEntries(response.headers),
+          body,
+        })),
+      )
+      // A failure is the client's to report once it takes the reply up, not an unhandled rejection.
+      reply.catch(() => undefined)
+      calls[url] = { token, reply }
+    } catch {
+      // A token that cannot travel as a header: the client sends these calls itself.
+    }
+  }
+  ;(window as { __toviraEarly?: unknown }).__toviraEarly = calls
+}
+
+/** The server is reached from the first moment: a preconnect, and the home tab's first calls. */
+function startEarly(base: string): Plugin {
+  const args = [base, homeEarlyCalls, earlyCallRoute]
+    .map((a) => JSON.stringify(a).replace(/</g, '\\u003c'))
+    .join(',')
+  const tags =
+    `<link rel="preconnect" href="${base.replace(/"/g, '&quot;')}" crossorigin />\n` +
+    `<script>(${sendEarlyCalls.toString()})(${args})</script>`
+  return {
+    name: 'tovira-start-early',
+    // In place of the marker, so that the calls leave before the style sheets are asked for.
+    transformIndexHtml: (html) => html.replace('<!-- start early -->', tags),
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    startEarly(apiUrl.replace(/\/+$/, '')),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,19 +1,39 @@
-// npm run bench: what each route's chunk weighs, what the home tab's first render loads, and how fast it renders.
+// npm run bench: what each route's chunk weighs, what the home tab's first render loads, and how fast the home
+// tab's content is on screen after a cold start, side by side with a bare Vue + Vant page (scripts/bench/).
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 
 const PORT = process.env.BENCH_PORT ?? '4183'
 const MOCK_PORT = process.env.BENCH_MOCK_PORT ?? '4184'
 const OUT = 'dist-bench'
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 20))
+const CPU_SLOWDOWN = 4
 const env = { ...process.env, MOCK_PORT, OUT_DIR: OUT }
-const BUDGET_KB = 150
+const BUDGET_KB = 120
+const TARGET_RATIO = 1.3
+const TARGET_CLS = 0.05
+// The text that counts as the home tab's content: the first caption of the platform totals.
+const CAPTION = '入驻企业数'
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
-if (build.status !== 0) process.exit(build.status ?? 1)
+const appBuild = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
+if (appBuild.status !== 0) process.exit(appBuild.status ?? 1)
+
+// The yardstick, served beside the app at /bare/.
+await build({
+  configFile: false,
+  root: resolve('scripts/bench'),
+  base: './',
+  logLevel: 'warn',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: { outDir: resolve(OUT, 'bare'), emptyOutDir: true, target: 'es2020' },
+})
 
 const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB'
@@ -81,36 +101,163 @@ async function waitFor(url) {
 await waitFor(`http://127.0.0.1:${PORT}/`)
 await waitFor(`http://127.0.0.1:${MOCK_PORT}/__mock/requests`)
 
+/**
+ * Runs in the page before its own code. Content is ready on the first frame in which the caption is laid out
+ * inside the viewport and no launch screen covers it; LCP and layout shifts are collected as the browser reports them.
+ */
+function instrument(caption) {
+  const bench = { ready: 0, lcp: 0, shifts: [] }
+  window.__bench = bench
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shifts.push([e.startTime, e.value])
+  }).observe({ type: 'layout-shift', buffered: true })
+  const launchGone = () => {
+    const el = document.getElementById('launch-screen')
+    if (!el) return true
+    const s = getComputedStyle(el)
+    return s.display === 'none' || s.visibility === 'hidden' || s.opacity === '0'
+  }
+  const captionShown = () => {
+    const found = document.evaluate(
+      `//*[text()[contains(., '${caption}')]]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    )
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const el = found.snapshotItem(i)
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) {
+        if (getComputedStyle(el).visibility === 'visible') return true
+      }
+    }
+    return false
+  }
+  let dirty = true
+  let frames = 0
+  new MutationObserver(() => (dirty = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  })
+  const frame = () => {
+    // Style sheets can show content without a mutation: look every tenth frame as well.
+    if (dirty || ++frames % 10 === 0) {
+      dirty = false
+      if (document.body && launchGone() && captionShown()) {
+        // This frame paints it. Not the callback's own time: that is when the frame began, often long before.
+        bench.ready = performance.now()
+        return
+      }
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+/** The largest burst of layout shifts (1 s gaps, 5 s windows), as Lighthouse counts CLS. */
+function cumulativeLayoutShift(shifts) {
+  let max = 0
+  let current = 0
+  let start = -Infinity
+  let last = -Infinity
+  for (const [time, value] of shifts) {
+    if (time - last > 1000 || time - start > 5000) {
+      current = 0
+      start = time
+    }
+    current += value
+    last = time
+    max = Math.max(max, current)
+  }
+  return max
+}
+
 const executablePath =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 })
-const times = []
-let loaded = []
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    })
+
+const APP_URL = `http://127.0.0.1:${PORT}/`
+const BARE_URL = `http://127.0.0.1:${PORT}/bare/`
+
+/** One cold load in a fresh context; for the app also its LCP, CLS, first render and console errors. */
+async function coldLoad(url, isApp) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    await context.addInitScript(instrument, CAPTION)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const assets = []
-    page.on('response', (res) => {
-      const path = new URL(res.url()).pathname
-      if (/\.(js|css)$/.test(path) && res.url().includes(`:${PORT}/`)) assets.push(path.replace(/^\//, ''))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const errors = []
+    await cdp.send('Log.enable')
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      if (entry.level === 'error') errors.push(`${entry.text}${entry.url ? ` (${entry.url})` : ''}`)
     })
-    await page.goto(`http://127.0.0.1:${PORT}/`)
-    await page.waitForFunction(() => performance.getEntriesByName('tovira-first-render').length > 0, null, {
-      timeout: 60000,
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text())
     })
-    times.push(await page.evaluate(() => performance.getEntriesByName('tovira-first-render')[0].startTime))
-    if (i === 0) loaded = assets.slice()
+    page.on('pageerror', (error) => errors.push(String(error)))
+    await page.goto(url)
+    await page.waitForFunction(() => window.__bench.ready > 0, null, { polling: 50, timeout: 30000 })
+    const ready = await page.evaluate(() => window.__bench.ready)
+    if (!isApp) return { ready }
+    // Let the pictures arrive: LCP and late shifts come with them.
+    await page
+      .waitForFunction(() => [...document.images].every((img) => img.complete), null, {
+        polling: 100,
+        timeout: 10000,
+      })
+      .catch(() => undefined)
+    await page.waitForTimeout(1000)
+    const result = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('tovira-first-render')[0]
+      const firstRender = mark ? mark.startTime : NaN
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.startsWith(location.origin) && r.responseEnd <= firstRender)
+        .map((r) => new URL(r.name).pathname.replace(/^\//, ''))
+        .filter((path) => /\.(js|css)$/.test(path))
+      return { lcp: window.__bench.lcp, shifts: window.__bench.shifts, firstRender, files }
+    })
+    return { ready, ...result, cls: cumulativeLayoutShift(result.shifts), errors }
+  } finally {
     await context.close()
+  }
+}
+
+const app = []
+const bare = []
+const ratios = []
+try {
+  // Warms the servers and the disk cache; not counted.
+  await coldLoad(APP_URL, true)
+  await coldLoad(BARE_URL, false)
+  for (let i = 0; i < PAIRS; i++) {
+    // Alternate which one goes first, so that drifts of the machine fall on both alike.
+    let a, b
+    if (i % 2 === 0) {
+      a = await coldLoad(APP_URL, true)
+      b = await coldLoad(BARE_URL, false)
+    } else {
+      b = await coldLoad(BARE_URL, false)
+      a = await coldLoad(APP_URL, true)
+    }
+    app.push(a)
+    bare.push(b)
+    ratios.push(a.ready / b.ready)
   }
 } finally {
   await browser.close()
@@ -118,6 +265,14 @@ try {
   for (const s of servers) process.kill(-s.pid, 'SIGTERM')
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((x, y) => x - y)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const ms = (value) => `${value.toFixed(0)} ms`
+
+const loaded = app[0].files
 const firstJs = loaded
   .filter((f) => f.endsWith('.js'))
   .map(gz)
@@ -126,9 +281,28 @@ const firstCss = loaded
   .filter((f) => f.endsWith('.css'))
   .map(gz)
   .reduce((a, b) => a + b, 0)
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
 console.log(
   `\nHome tab, first render loads ${loaded.length} files: ${kb(firstJs)} JS + ${kb(firstCss)} CSS = ${kb(firstJs + firstCss)} gzipped (budget ${BUDGET_KB} KB)`,
 )
-console.log(`Navigation start to first render, 4x CPU slowdown, median of ${RUNS}: ${median.toFixed(0)} ms`)
+console.log(
+  `Navigation start to first render, ${CPU_SLOWDOWN}x CPU slowdown, median of ${PAIRS}: ${ms(median(app.map((r) => r.firstRender)))}`,
+)
+
+const ratio = median(ratios)
+const cls = app.map((r) => r.cls)
+const errors = app.flatMap((r) => r.errors)
+console.log(
+  `\nCold start, ${CPU_SLOWDOWN}x CPU slowdown, ${PAIRS} alternating pairs, a fresh browser context each:`,
+)
+console.log(
+  `  content ready ("${CAPTION}" on screen, no launch screen): app ${ms(median(app.map((r) => r.ready)))}, bare Vue + Vant ${ms(median(bare.map((r) => r.ready)))} (medians)`,
+)
+console.log(
+  `  content-ready ratio app / bare, median of the pairs: ${ratio.toFixed(2)} (target ${TARGET_RATIO}; pairs from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`,
+)
+console.log(`  app LCP: ${ms(median(app.map((r) => r.lcp)))} (median)`)
+console.log(
+  `  app CLS: ${median(cls).toFixed(3)} median, ${Math.max(...cls).toFixed(3)} worst (target ${TARGET_CLS})`,
+)
+console.log(`  app console errors: ${errors.length} over ${PAIRS} cold loads`)
+for (const text of new Set(errors)) console.log(`    ${text}`)

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startPlatform } from '@/platform'
+import { earlyRepliesSettled } from '@/platform/early-answers'
 import { isSilentError, setupHttpClient } from '@/common/http'
 import './styles.css'
 
@@ -12,7 +13,8 @@ export function startApp(): void {
   app.use(pinia)
   setupHttpClient(app)
   app.mount('#app')
-  void startPlatform(app, { isSilentError })
+  // The launch screen stays a little longer rather than the home tab drawing its sections one by one.
+  void startPlatform(app, { isSilentError, firstPageReady: earlyRepliesSettled(400) })
 }
 
 startApp()

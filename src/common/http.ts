@@ -1,5 +1,7 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -7,6 +9,7 @@ import axios, {
 } from 'axios'
 import type { App } from 'vue'
 import { navigateTo, showToast } from '@/platform'
+import { takeEarlyReply, type EarlyReply } from '@/platform/early-answers'
 import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { appSettings } from './settings'
 import { getToken, parseToken } from './storage'
@@ -99,6 +102,57 @@ function errorRule(error: unknown): unknown {
   return Promise.reject(error)
 }
 
+/** An early reply as the network adapter would have settled it: statuses outside 2xx reject, as do failures. */
+function settleEarly(config: InternalAxiosRequestConfig, reply: Promise<EarlyReply>): Promise<AxiosResponse> {
+  return new Promise((resolve, reject) => {
+    const timer = config.timeout
+      ? setTimeout(
+          () =>
+            reject(
+              new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config),
+            ),
+          config.timeout,
+        )
+      : undefined
+    reply.then(
+      (early) => {
+        clearTimeout(timer)
+        const response: AxiosResponse = {
+          data: early.body,
+          status: early.status,
+          statusText: early.statusText,
+          headers: new AxiosHeaders(early.headers),
+          config,
+          request: null,
+        }
+        if (!config.validateStatus || config.validateStatus(early.status)) resolve(response)
+        else {
+          const code = early.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+          reject(
+            new AxiosError(`Request failed with status code ${early.status}`, code, config, null, response),
+          )
+        }
+      },
+      () => {
+        clearTimeout(timer)
+        reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+      },
+    )
+  })
+}
+
+/** GETs that index.html has already sent take their answer from there; the rules run on it all the same. */
+function earlyFirst(network: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    if ((config.method ?? 'get').toLowerCase() === 'get') {
+      const token = config.headers.get('X-Access-Token')
+      const reply = takeEarlyReply(axios.getUri(config), typeof token === 'string' ? token : '')
+      if (reply) return settleEarly(config, reply)
+    }
+    return network(config)
+  }
+}
+
 /** Configures the one client every call goes through: base address, token, answer and error rules. */
 export function setupHttpClient(app?: App): AxiosInstance {
   const instance = axios.create({
@@ -107,6 +161,7 @@ export function setupHttpClient(app?: App): AxiosInstance {
     headers: { 'Content-Type': 'application/json' },
     paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
   })
+  instance.defaults.adapter = earlyFirst(axios.getAdapter(instance.defaults.adapter))
   instance.interceptors.request.use(requestRule)
   instance.interceptors.response.use(answerRule, errorRule)
   client = instance

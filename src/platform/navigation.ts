@@ -186,12 +186,17 @@ export async function openAddress(url: string): Promise<void> {
 }
 
 /** Opens the page the address names (a non-tab page above the home tab), or the entry page. */
-export function startNavigation(port: HistoryPort, onFirstShown?: () => void): Promise<void> {
+export function startNavigation(
+  port: HistoryPort,
+  onFirstShown?: () => void,
+  ready?: Promise<unknown>,
+): Promise<void> {
   history = port
   firstShown = onFirstShown ?? null
   port.onBackKey(() => pressBackKey())
   port.onAddress?.((url) => openAddress(url))
   return enqueue(async () => {
+    await ready?.catch(() => undefined)
     let target: ReturnType<typeof resolve>
     try {
       target = resolve(port.initialUrl() || entryRoute(), null)

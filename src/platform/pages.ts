@@ -10,6 +10,8 @@ import shopIconHL from '@/static/image/shop_HL.png'
 import mineIcon from '@/static/image/mine.png'
 import mineIconHL from '@/static/image/mine_HL.png'
 import midButtonIcon from '@/static/image/fabu.png'
+// The entry page comes with the app's own code: a cold start waits for no second download.
+import HomePage from '@/pages/mvsa/index/index.vue'
 
 /** own: the page draws its bar; system: the toolkit's bar; webview: the toolkit's bar without title style and divider. */
 export type BarKind = 'own' | 'system' | 'webview'
@@ -31,7 +33,7 @@ export const pageTable: readonly PageDef[] = [
     title: '首页',
     bar: 'own',
     tab: true,
-    load: () => import('@/pages/mvsa/index/index.vue'),
+    load: () => Promise.resolve({ default: HomePage }),
   },
   {
     route: '/pages/public/login',

@@ -10,6 +10,8 @@ export interface PlatformOptions {
   history?: HistoryPort
   /** A native shell's runtime; the browser's by default. */
   appRuntime?: AppRuntime
+  /** The first page opens once this has settled. */
+  firstPageReady?: Promise<unknown>
 }
 
 /** Wires the app to the browser: errors, foreground and background, and the page stack from the address. */
@@ -20,5 +22,5 @@ export function startPlatform(app: App, options: PlatformOptions): Promise<void>
   }
   setAppRuntime(options.appRuntime ?? createWebRuntime({ teardown: () => app.unmount() }))
   onAppVisibility(appVisibilityChanged)
-  return startNavigation(options.history ?? createWebHistory(), hideLaunchScreen)
+  return startNavigation(options.history ?? createWebHistory(), hideLaunchScreen, options.firstPageReady)
 }
