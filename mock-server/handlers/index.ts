@@ -7,6 +7,7 @@ import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
 import { newsHandlers } from './news'
 import { partnerHandlers } from './partner'
+import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
 import { versionHandlers } from './version'
@@ -25,4 +26,5 @@ export const handlers = [
   ...expertHandlers,
   ...partnerHandlers,
   ...contentFileHandlers,
+  ...offersHandlers,
 ]

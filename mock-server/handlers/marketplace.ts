@@ -31,10 +31,14 @@ const market = () =>
 const PICTURE_FIELDS = ['picUrl', 'coverPhotoUrl', 'logo']
 
 /** Seeded pictures are paths on this server; answers carry full addresses, as uploads do. */
-function withAddresses<T extends Record<string, unknown>>(record: T, request: Request): T {
+export function withAddresses<T extends Record<string, unknown>>(
+  record: T,
+  request: Request,
+  fields: readonly string[] = PICTURE_FIELDS,
+): T {
   const origin = new URL(request.url).origin
   const out: Record<string, unknown> = { ...record }
-  for (const field of PICTURE_FIELDS) {
+  for (const field of fields) {
     const value = out[field]
     if (typeof value !== 'string' || !value) continue
     out[field] = value

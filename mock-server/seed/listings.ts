@@ -370,9 +370,11 @@ const GOODS_FOR_CAR: Record<string, string[]> = {
   tank: ['dangerous', 'bulk'],
   dump: ['bulk'],
 }
-const PUBLISHERS = ['c2001', 'c2002', 'c2003', 'c2004', 'c2005', 'c2006', 'c1001']
+/** The companies that publish on the market, the certified demo company last. */
+export const PUBLISHERS = ['c2001', 'c2002', 'c2003', 'c2004', 'c2005', 'c2006', 'c1001']
 
-const CONTACTS: Record<string, [string, string]> = {
+/** Each publisher's contact person and phone. */
+export const CONTACTS: Record<string, [string, string]> = {
   c1001: ['王建国', '13800000001'],
   c2001: ['周海峰', '13912340001'],
   c2002: ['孙丽华', '13912340002'],

@@ -82,6 +82,59 @@ function warehousePicture(key: string): string {
   )
 }
 
+function goodsPicture(key: string): string {
+  const h = hash(key)
+  const palette = PALETTES[h % PALETTES.length]
+  const [main, soft] = palette
+  // A stack of crates on a pallet: the count and heights vary with the offer.
+  const crates = [
+    [150, 210, 130, 100],
+    [290, 210, 130, 100],
+    [220, 120, 130, 90],
+  ].slice(0, 2 + (h % 2))
+  return (
+    sky(String(h), palette) +
+    `<rect y="320" width="600" height="80" fill="#E5E7EB"/>` +
+    `<rect x="130" y="310" width="310" height="16" rx="3" fill="#A16207"/>` +
+    crates
+      .map(
+        ([x, y, w, hh]) =>
+          `<rect x="${x}" y="${y}" width="${w}" height="${hh}" rx="6" fill="${main}"/>` +
+          `<rect x="${x + w / 2 - 12}" y="${y}" width="24" height="${hh}" fill="${soft}" opacity="0.7"/>`,
+      )
+      .join('')
+  )
+}
+
+function techPicture(key: string): string {
+  const h = hash(key)
+  const palette = PALETTES[h % PALETTES.length]
+  const [main, soft, pale] = palette
+  // A screen with a chart and a chip beside it.
+  const bars = [0, 1, 2, 3, 4]
+    .map((k) => {
+      const height = 30 + ((h >> (k * 3)) % 90)
+      return `<rect x="${150 + k * 46}" y="${270 - height}" width="28" height="${height}" rx="4" fill="${soft}"/>`
+    })
+    .join('')
+  return (
+    `<rect width="600" height="400" fill="${pale}"/>` +
+    `<rect x="110" y="80" width="290" height="210" rx="14" fill="#1F2937"/>` +
+    `<rect x="126" y="96" width="258" height="178" rx="6" fill="${main}" opacity="0.35"/>` +
+    bars +
+    `<rect x="215" y="290" width="80" height="26" fill="#374151"/><rect x="180" y="314" width="150" height="10" rx="5" fill="#4B5563"/>` +
+    `<rect x="430" y="150" width="100" height="100" rx="12" fill="${main}"/>` +
+    `<rect x="455" y="175" width="50" height="50" rx="6" fill="#ffffff" opacity="0.8"/>` +
+    [0, 1, 2]
+      .map(
+        (k) =>
+          `<rect x="${448 + k * 24}" y="132" width="8" height="18" fill="${main}"/>` +
+          `<rect x="${448 + k * 24}" y="250" width="8" height="18" fill="${main}"/>`,
+      )
+      .join('')
+  )
+}
+
 function logoPicture(mark: string, key: string): string {
   const [main, soft] = PALETTES[hash(key) % PALETTES.length]
   return (
@@ -107,6 +160,10 @@ export function drawMarketPicture(file: string, marks: Record<string, string>): 
   if (m) return frame(transportPicture(m[1]), width, height)
   m = /^warehouse-([\w-]+)\.(?:jpg|png)$/.exec(name)
   if (m) return frame(warehousePicture(m[1]), width, height)
+  m = /^supply-([\w-]+)\.(?:jpg|png)$/.exec(name)
+  if (m) return frame(goodsPicture(m[1]), width, height)
+  m = /^tech-([\w-]+)\.(?:jpg|png)$/.exec(name)
+  if (m) return frame(techPicture(m[1]), width, height)
   m = /^logo-(\w+)\.(?:jpg|png)$/.exec(name)
   if (m && marks[m[1]]) {
     const side = sized ? Number(sized[2]) : 300

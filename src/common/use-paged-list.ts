@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { CallResult, RecordPage, ResponseEnvelope } from '@/api/types'
+import { count } from './decode'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -16,7 +17,7 @@ export interface PagedListOptions<Row, Wire = Row> {
   decode?: (record: Wire) => Row
   /** A first-page answer that fails the test empties the list (where a list wants that). */
   clearOnUnusedReload?: boolean
-  /** A further-page answer that comes but fails the test empties the list too (where a list wants that). */
+  /** A further-page answer that fails the test empties the list too. */
   clearOnUnusedPage?: boolean
 }
 
@@ -35,7 +36,7 @@ export interface PagedList<Row> {
   /** The three-state footer most lists show. */
   footer: Ref<FooterStatus>
   /** Loads page 1 afresh; an answer still under way for this list is dropped when it comes. */
-  reload(): Promise<void>
+  reload(): Promise<'loaded' | 'unused'>
   /** Asks for the next page, once at a time, until the last page. */
   loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'>
   /** Empties the list without asking; an answer still under way for it is dropped when it comes. */
@@ -52,7 +53,7 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
   const divisor = options.divisor ?? 10
   const accept = options.accept ?? byCode
   const pageCount =
-    options.pageCount ?? ((page: RecordPage<Wire>, d: number) => Math.ceil((Number(page.total) || 0) / d))
+    options.pageCount ?? ((page: RecordPage<Wire>, d: number) => Math.ceil((count(page.total) ?? 0) / d))
   const decode = options.decode ?? ((record: Wire) => record as unknown as Row)
 
   const rows = shallowRef<Row[]>([])
@@ -65,23 +66,28 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
   let generation = 0
 
   function use(page: RecordPage<Wire>, n: number, append: boolean) {
-    const decoded = (page.records ?? []).map(decode)
+    // A `records` that is not a list is an empty page.
+    const decoded = (Array.isArray(page.records) ? page.records : []).map(decode)
     rows.value = append ? [...rows.value, ...decoded] : decoded
-    total.value = Number(page.total) || 0
+    total.value = count(page.total) ?? 0
     pages.value = pageCount(page, divisor)
     pageNo.value = n
   }
 
-  async function reload() {
+  async function reload(): Promise<'loaded' | 'unused'> {
     const mine = ++generation
     reloading.value = true
     loadingMore.value = false
     ended.value = false
     try {
       const res = await options.fetch(1)
-      if (mine !== generation) return
-      if (res && accept(res) && res.result) use(res.result, 1, false)
-      else if (options.clearOnUnusedReload) empty()
+      if (mine !== generation) return 'unused'
+      if (res && accept(res) && res.result) {
+        use(res.result, 1, false)
+        return 'loaded'
+      }
+      if (options.clearOnUnusedReload) empty()
+      return 'unused'
     } finally {
       if (mine === generation) reloading.value = false
     }
@@ -103,7 +109,7 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
         use(res.result, next, true)
         return 'loaded'
       }
-      if (res && options.clearOnUnusedPage) empty()
+      if (options.clearOnUnusedPage) empty()
       return 'unused'
     } finally {
       if (mine === generation) loadingMore.value = false

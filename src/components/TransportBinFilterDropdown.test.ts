@@ -181,7 +181,7 @@ describe('sort and region heads', () => {
     const bar = mountBar(false)
     await bar.findAll('.filter__head')[0].trigger('click')
     expect(bar.emitted('showFilter')).toEqual([[true]])
-    await bar.findAll('.filter__sort')[1].trigger('click')
+    await bar.findAll('.filter__item')[1].trigger('click')
     expect(bar.emitted('showFilter')).toEqual([[true], [false]])
     expect(bar.emitted('publicType')).toEqual([['viewCount']])
     expect(heads(bar)).toEqual(['浏览量', '所在区域'])
@@ -196,20 +196,20 @@ describe('sort and region heads', () => {
     })
     const bar = wrapper
     await bar.findAll('.filter__head')[0].trigger('click')
-    await bar.findAll('.filter__sort')[0].trigger('click')
+    await bar.findAll('.filter__item')[0].trigger('click')
     expect(bar.emitted('publicType')).toEqual([['updateTime']])
     expect(heads(bar)).toEqual(['', '出发地', '目的地'])
     await bar.findAll('.filter__head')[0].trigger('click')
-    expect(bar.find('.filter__sorts').exists()).toBe(true)
+    expect(bar.find('.filter__panel').exists()).toBe(true)
   })
 
   it('the sort head closes its list again on a second tap', async () => {
     const bar = mountBar(true)
     const head = bar.findAll('.filter__head')[0]
     await head.trigger('click')
-    expect(bar.find('.filter__sorts').exists()).toBe(true)
+    expect(bar.find('.filter__panel').exists()).toBe(true)
     await head.trigger('click')
-    expect(bar.find('.filter__sorts').exists()).toBe(false)
+    expect(bar.find('.filter__panel').exists()).toBe(false)
     expect(bar.emitted('showFilter')).toEqual([[true], [false]])
     expect(bar.emitted('publicType')).toBeUndefined()
   })

@@ -38,6 +38,7 @@ export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
 export { usePageOverlay } from './overlays'
+export { useScrollArea, type ScrollArea } from './scroll-area'
 export {
   useAppRuntime,
   setAppRuntime,

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { mockServer } from '../../../../mock-server/node'
+import { PAGE_CONTEXT, PageContext } from '@/platform/page-context'
+import ScienceFilterDropdown from '@/components/ScienceFilterDropdown.vue'
+import SciencePage from './index.vue'
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+function mountPage() {
+  const ctx = new PageContext(1, '/pages/mvsa/scienceEnable/index', {})
+  wrapper = mount(SciencePage, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    attachTo: document.body,
+  })
+  return wrapper
+}
+
+describe('the technology list', () => {
+  it('a filter answered without code 200 leaves the emptied list and the footer as they were', async () => {
+    const page = mountPage()
+    await vi.waitFor(() => expect(page.findAll('article')).toHaveLength(5))
+    mockServer.use(
+      http.post(
+        '*/portal/app/techSellerMgt/list',
+        () => HttpResponse.json({ code: 1208, success: false, message: '', result: null }),
+        { once: true },
+      ),
+    )
+    page.findComponent(ScienceFilterDropdown).vm.$emit('goodsValue', 'hardware')
+    await flushPromises()
+    expect(page.findAll('article')).toHaveLength(0)
+    expect(page.get('[role="status"]').text()).toBe('加载更多')
+  })
+
+  it('opens an empty menu when a dictionary does not arrive, and the list works on', async () => {
+    mockServer.use(
+      http.get('*/portal/app/common/queryEnableDictItemsByCode', () =>
+        HttpResponse.json({ code: 500, success: false, message: '字典不可用', result: null }),
+      ),
+    )
+    const page = mountPage()
+    await vi.waitFor(() => expect(page.findAll('article')).toHaveLength(5))
+    await page.get('.filter__head').trigger('click')
+    expect(page.find('[role="listbox"]').exists()).toBe(true)
+    expect(page.findAll('[role="option"]')).toHaveLength(0)
+    await page.get('.filter__head').trigger('click')
+    expect(page.find('[role="listbox"]').exists()).toBe(false)
+  })
+})
