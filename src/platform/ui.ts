@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
@@ -42,6 +41,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     confirmButtonColor: '#3477FC',
     closeOnPopstate: false,
   }
+  const { showConfirmDialog, showDialog } = await import('./modal-dialog')
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
