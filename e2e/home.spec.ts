@@ -94,7 +94,7 @@ test('the badge follows the stored unread count on every show', async ({ page, s
   await expect(bell(page)).toBeVisible()
   await expect(bell(page)).toHaveText('')
 
-  const store = (count: number | null) =>
+  const store = (count: number | string | null) =>
     page.evaluate((n) => {
       if (n === null) window.localStorage.removeItem('tovira:noReadNum')
       else window.localStorage.setItem('tovira:noReadNum', JSON.stringify(n))
@@ -104,8 +104,12 @@ test('the badge follows the stored unread count on every show', async ({ page, s
     [150, '99+'],
     [0, ''],
     [5, '5'],
-    // Absent: the badge keeps what it showed.
+    // Absent: the badge keeps what it showed; so does a count that is not a whole number of at least 0.
     [null, '5'],
+    [-5, '5'],
+    [1.5, '5'],
+    ['0x1F', '5'],
+    ['3', '3'],
   ] as const) {
     await store(count)
     await showAgain(page)

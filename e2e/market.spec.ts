@@ -24,6 +24,13 @@ async function openMarket(page: Page) {
   await expect(cards(page)).toHaveCount(10)
 }
 
+/** Opens the market and scrolls to its end once, which brings the second page. */
+async function openSecondPage(page: Page) {
+  await openMarket(page)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(20)
+}
+
 /** Scrolls the page down as a finger or wheel would, until its end. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(195, 500)
@@ -242,6 +249,10 @@ test('the swiper counts its pictures and turns by itself; the preview opens at t
   const view = detail(page, '/pages/mvsa/transportBin/transportDetail')
   const counter = view.getByTestId('swiper-counter')
   await expect(counter).toHaveText('1/3')
+  // The head card rising into the swiper leaves the counter clear.
+  const head = await view.getByText('*价格仅供参考').locator('xpath=ancestor::section[1]').boundingBox()
+  const count = await counter.boundingBox()
+  expect(count!.y + count!.height).toBeLessThanOrEqual(head!.y)
   await expect(counter).toHaveText('2/3', { timeout: 6000 })
   await view.locator('.van-swipe').click()
   const preview = page.locator('.van-image-preview')
@@ -250,6 +261,12 @@ test('the swiper counts its pictures and turns by itself; the preview opens at t
   await page.goBack()
   await expect(preview).toBeHidden()
   await expect(page).toHaveURL(/transportDetail\?id=tp002/)
+  // Leaving the page takes an open preview with it.
+  await view.locator('.van-swipe').click()
+  await expect(preview.getByText('1 / 3')).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/mvsa/index/index'))
+  await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
+  await expect(preview).toBeHidden()
 })
 
 test("the company card opens the company profile with the route's company, even when its request failed", async ({
@@ -344,9 +361,7 @@ test('back from a detail page shows the market at the same offset with the same 
   page,
   standIn,
 }) => {
-  await openMarket(page)
-  await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(20)
+  await openSecondPage(page)
   const target: Locator = cards(page).nth(14)
   await target.scrollIntoViewIfNeeded()
   const offset = await scrollTop(page)
@@ -364,13 +379,48 @@ test('back from a detail page shows the market at the same offset with the same 
   expect(await standIn.requests()).toEqual([])
 })
 
+test('a card tapped after the second page loaded opens its detail, and the covered market asks for nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openSecondPage(page)
+  await page.waitForTimeout(300)
+  await standIn.markLog()
+  // The last card lies below the screen's edge: the tap brings it into view, as the page's end.
+  await cards(page).nth(19).tap()
+  await expect(detail(page, '/pages/mvsa/transportBin/transportDetail')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await standIn.requests(TRANSPORT_LIST)).toEqual([])
+  await page.goBack()
+  await expect(cards(page)).toHaveCount(20)
+  await page.waitForTimeout(300)
+  expect(await standIn.requests(TRANSPORT_LIST)).toEqual([])
+})
+
+test('a type filter popup goes when its page is left by an edited address, and the page scrolls again', async ({
+  page,
+}) => {
+  await openMarket(page)
+  await market(page).getByRole('button', { name: '筛选' }).click()
+  await expect(page.getByRole('heading', { name: '类型筛选' })).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/mvsa/mine/index'))
+  await expect(page).toHaveURL(/#\/pages\/mvsa\/mine\/index$/)
+  await expect(page.getByRole('heading', { name: '类型筛选' })).toBeHidden()
+  await page.locator('nav.tv-tabbar').getByRole('button', { name: '运仓' }).click()
+  await expect(page.locator('section:visible .tv-page__body')).toHaveCSS('overflow-y', 'auto')
+  // The back key closes the popup first and keeps the page.
+  await market(page).getByRole('button', { name: '筛选' }).click()
+  await expect(page.getByRole('heading', { name: '类型筛选' })).toBeVisible()
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '类型筛选' })).toBeHidden()
+  await expect(page).toHaveURL(new RegExp(`#${MARKET}$`))
+})
+
 test('a menu holds the page in place; a tap on the tab shown scrolls to the top and reloads its first page', async ({
   page,
   standIn,
 }) => {
-  await openMarket(page)
-  await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(20)
+  await openSecondPage(page)
   const body = page.locator('section:visible .tv-page__body')
   await body.evaluate((el) => (el.scrollTop = 400))
   await market(page).getByRole('button', { name: '最新发布' }).click()

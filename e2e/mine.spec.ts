@@ -321,6 +321,42 @@ test.describe('settings', () => {
     await expect(cellTitles(page)).toHaveText(['设置'])
   })
 
+  for (const { cell, action } of [
+    { cell: '退出登录', action: '退出登录' },
+    { cell: '注销账号', action: '注销登录' },
+  ]) {
+    for (const way of ['back', 'address'] as const) {
+      test(`the "${cell}" sheet goes with its page (${way === 'back' ? 'back key' : 'edited address'})`, async ({
+        page,
+        standIn,
+      }) => {
+        await openSignedIn(page, standIn, '13800000003', MINE)
+        await top(page).getByText('设置').click()
+        await expect(page).toHaveURL(/#\/pages\/mvsa\/mine\/setting$/)
+        await standIn.markLog()
+        await top(page).getByRole('button', { name: cell }).or(top(page).getByText(cell)).first().click()
+        await expect(sheet(page).getByRole('button', { name: action })).toBeVisible()
+        if (way === 'back') {
+          // The back key closes only the sheet; the next one leaves the settings.
+          await page.goBack()
+          await expect(sheet(page)).toBeHidden()
+          await expect(page).toHaveURL(/#\/pages\/mvsa\/mine\/setting$/)
+          await page.goBack()
+        } else {
+          await page.evaluate(() => (window.location.hash = '#/pages/mvsa/mine/index'))
+        }
+        await expect(page).toHaveURL(new RegExp(`${MINE}$`))
+        await expect(sheet(page)).toBeHidden()
+        // The tab bar answers again.
+        await tabBar(page).getByRole('button', { name: '首页' }).click()
+        await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
+        await page.waitForTimeout(300)
+        expect((await standIn.requests()).filter((r) => /loginOff|logout/.test(r.path))).toEqual([])
+        expect(await readStorage(page, 'usertoken')).not.toBe('')
+      })
+    }
+  }
+
   test('cancel in the sheet keeps the user signed in', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, '13800000003', '#/pages/mvsa/mine/setting')
     await standIn.markLog()

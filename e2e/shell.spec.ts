@@ -58,7 +58,7 @@ test('signed in as the certified company, the middle button refreshes the record
   await standIn.markLog()
   await page.getByRole('button', { name: '发布' }).click()
   await expect(page).toHaveURL(/#\/pages\/mvsa\/publish\/index$/)
-  await expect(page.getByRole('heading', { name: '发布列表' })).toBeVisible()
+  await expect(page.getByText('发布运力', { exact: true })).toBeVisible()
   const calls = await standIn.requests('/portal/app/company/applyData')
   expect(calls).toEqual([
     { method: 'POST', path: '/portal/app/company/applyData', query: {}, body: { t: '2', v: '1.0.0' }, token },
@@ -126,6 +126,13 @@ test('the system bar arrow goes back and a reload restores the top page', async 
   await page.getByRole('button', { name: '返回' }).click()
   await expect(tabBar(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
+})
+
+test('the app ships its icon', async ({ page, request }) => {
+  await page.goto('/')
+  const href = await page.locator('link[rel="icon"]').first().getAttribute('href')
+  expect((await request.get(new URL(href!, page.url()).href)).status()).toBe(200)
+  expect((await request.get('/favicon.ico')).status()).toBe(200)
 })
 
 test('an address edited while the app runs opens its page; back returns from it', async ({ page }) => {

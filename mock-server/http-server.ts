@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { recordRequest } from './handlers/control'
@@ -65,7 +66,7 @@ export function startMockServer(
   port: number,
   host = '127.0.0.1',
 ): Promise<{ url: string; close: () => Promise<void> }> {
-  const origin = `http://${host}:${port}`
+  let origin = `http://${host}:${port}`
   const server = createServer((req, res) => {
     handle(req, res, origin).catch((error: unknown) => {
       console.error('[mock] handler failed', error)
@@ -73,13 +74,26 @@ export function startMockServer(
       res.end()
     })
   })
+  // Requests the parser refuses (a header past its limit, broken HTTP) are answered here, with the CORS
+  // headers, so that the browser hands the refusal to the app instead of hiding it.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400
+    const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'
+    const headers = Object.entries({ ...CORS, 'Content-Length': '0', Connection: 'close' })
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')
+    socket.end(`HTTP/1.1 ${status} ${reason}\r\n${headers}\r\n`)
+  })
   return new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(port, host, () =>
+    server.listen(port, host, () => {
+      // Port 0 picks a free port.
+      origin = `http://${host}:${(server.address() as AddressInfo).port}`
       resolve({
         url: origin,
         close: () => new Promise<void>((done) => server.close(() => done())),
-      }),
-    )
+      })
+    })
   })
 }

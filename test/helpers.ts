@@ -31,3 +31,18 @@ export function storeSessionOf(phone: string): string {
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** Gives an element the scroll geometry a browser would lay out (the test DOM lays out nothing). */
+export function mockScrollGeometry(
+  el: HTMLElement,
+  size: { scrollHeight: number; clientHeight: number },
+): void {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => size.scrollHeight })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => size.clientHeight })
+}
+
+/** The smallest PNG picture, for uploads (the stand-in looks at the bytes). */
+export const TINY_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)

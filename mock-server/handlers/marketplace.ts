@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { db, type Account } from '../state'
-import { jsonBody, ok, page, queryOf, refuse, requireAccount } from '../respond'
+import { accountOf, jsonBody, ok, page, queryOf, refuse } from '../respond'
 import {
   labelTransport,
   labelWarehouse,
@@ -12,15 +12,17 @@ import {
   type StoredWarehouse,
 } from '../seed/listings'
 import { drawMarketPicture } from '../seed/market-pictures'
+import { directoryCompany } from './enterpriseRecommend'
 
-interface MarketData {
+export interface MarketData {
   transports: StoredTransport[]
   warehouses: StoredWarehouse[]
   companies: MarketCompany[]
   nextId: number
 }
 
-const market = () =>
+/** The market's listings, shared with the release handlers that write them. */
+export const market = () =>
   db().area<MarketData>('marketplace', () => ({
     transports: seedTransports(),
     warehouses: seedWarehouses(),
@@ -112,71 +114,41 @@ function companyBasics(id: string) {
     }
   }
   const other = market().companies.find((c) => c.id === id)
-  if (!other) return null
-  const { logo, companyName, companyAddress, companyIntro } = other
-  return { id: other.id, logo, companyName, companyAddress, companyIntro }
+  if (other) {
+    const { logo, companyName, companyAddress, companyIntro } = other
+    return { id: other.id, logo, companyName, companyAddress, companyIntro }
+  }
+  // The directory's other companies recruit too.
+  const listed = directoryCompany(id)
+  if (!listed) return null
+  return {
+    id: listed.id,
+    logo: listed.logo,
+    companyName: listed.companyName,
+    companyAddress: listed.address,
+    companyIntro: listed.desc,
+  }
 }
 
 /** What a signed-in account may change: only its own company's listings. */
-function ownCompanyId(account: Account): string {
+export function ownCompanyId(account: Account): string {
   return account.companyId ?? ''
 }
 
-type Kind = 'transportMgt' | 'warehouseMgt'
+export type Kind = 'transportMgt' | 'warehouseMgt'
 
-function rowsOf(kind: Kind): (StoredTransport | StoredWarehouse)[] {
+export function rowsOf(kind: Kind): (StoredTransport | StoredWarehouse)[] {
   return kind === 'transportMgt' ? market().transports : market().warehouses
 }
 
-const label = (kind: Kind, row: StoredTransport | StoredWarehouse) =>
+export const label = (kind: Kind, row: StoredTransport | StoredWarehouse) =>
   kind === 'transportMgt' ? labelTransport(row as StoredTransport) : labelWarehouse(row as StoredWarehouse)
 
-function stamp(): string {
+/** The server's time as its records write it. */
+export function stamp(): string {
   const t = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`
-}
-
-/** Draft and submit: the server keeps what it is sent, except the state and the labels it makes itself. */
-function saver(kind: Kind, state: 'draft' | 'checkPending') {
-  return http.post(
-    `*/portal/app/${kind}/${state === 'draft' ? 'addOrUpdate' : 'submitOrUpdate'}`,
-    async ({ request }) => {
-      const account = requireAccount(request)
-      const company = db().companyOf(account)
-      if (!company || company.state !== '1') return refuse('企业未认证，暂不能发布信息')
-      const body = await jsonBody(request)
-      const fields = Object.fromEntries(
-        Object.entries(body).filter(
-          ([k]) => k !== 'state' && k !== 'companyId' && k !== 'id' && !k.endsWith('_dictText'),
-        ),
-      )
-      const rows = rowsOf(kind)
-      const now = stamp()
-      if (body.id) {
-        const row = rows.find((r) => r.id === String(body.id))
-        if (!row) return refuse('未找到对应数据')
-        if (row.companyId !== company.id) return refuse('无权操作该信息')
-        Object.assign(row, fields, { state, updateTime: now })
-        return ok(null, state === 'draft' ? '保存成功！' : '提交成功！')
-      }
-      const id = `${kind === 'transportMgt' ? 'tp' : 'wh'}${market().nextId++}`
-      const defaults = kind === 'transportMgt' ? { picUrl: '' } : { coverPhotoUrl: '' }
-      rows.unshift({
-        ...defaults,
-        ...fields,
-        id,
-        companyId: company.id,
-        state,
-        publishedTime: null,
-        createTime: now,
-        updateTime: now,
-        viewCount: 0,
-        createBy: account.nickName,
-      } as unknown as StoredTransport & StoredWarehouse)
-      return ok(null, state === 'draft' ? '保存成功！' : '提交成功！')
-    },
-  )
 }
 
 function kindHandlers(kind: Kind) {
@@ -213,7 +185,10 @@ function kindHandlers(kind: Kind) {
     }),
     http.get(`*/portal/app/${kind}/queryById`, ({ request }) => {
       const row = rowsOf(kind).find((r) => r.id === queryOf(request).id)
-      return row ? ok(withAddresses(label(kind, row), request)) : refuse('未找到对应数据')
+      // Drafts and listings under review are seen only by their own company (its editor fetches them here).
+      const reader = accountOf(request)
+      const visible = row && (row.state === 'published' || (reader && row.companyId === ownCompanyId(reader)))
+      return visible ? ok(withAddresses(label(kind, row), request)) : refuse('未找到对应数据')
     }),
     http.get(`*/portal/app/${kind}/recommendList`, ({ request }) => {
       const q = queryOf(request)
@@ -228,43 +203,6 @@ function kindHandlers(kind: Kind) {
       )
       return ok({ ...result, records: result.records.map((r) => withAddresses(label(kind, r), request)) })
     }),
-    http.post(`*/portal/app/${kind}/corporateList`, async ({ request }) => {
-      const account = requireAccount(request)
-      const q = await jsonBody(request)
-      const companyId = ownCompanyId(account)
-      const rows = rowsOf(kind).filter(
-        (r) => companyId && r.companyId === companyId && (!q.state || r.state === q.state),
-      )
-      const result = page(
-        sorted(rows, 'updateTime', 'desc'),
-        q.pageNo,
-        Math.min(Number(q.pageSize) || 10, 100),
-      )
-      return ok({ ...result, records: result.records.map((r) => withAddresses(label(kind, r), request)) })
-    }),
-    http.post(`*/portal/app/${kind}/withdrawn`, async ({ request }) => {
-      const account = requireAccount(request)
-      const { id } = await jsonBody<{ id: string }>(request)
-      const row = rowsOf(kind).find((r) => r.id === String(id))
-      if (!row) return refuse('未找到对应数据')
-      if (row.companyId !== ownCompanyId(account)) return refuse('无权操作该信息')
-      if (row.state !== 'published' && row.state !== 'checkPending') return refuse('当前状态不可撤回')
-      row.state = 'withdrawn'
-      row.updateTime = stamp()
-      return ok(null, '撤回成功！')
-    }),
-    http.delete(`*/portal/app/${kind}/delete`, ({ request }) => {
-      const account = requireAccount(request)
-      const rows = rowsOf(kind)
-      const at = rows.findIndex((r) => r.id === queryOf(request).id)
-      if (at < 0) return refuse('未找到对应数据')
-      if (rows[at].companyId !== ownCompanyId(account)) return refuse('无权操作该信息')
-      if (!['draft', 'withdrawn', 'checkNoPass'].includes(rows[at].state)) return refuse('当前状态不可删除')
-      rows.splice(at, 1)
-      return ok(null, '删除成功!')
-    }),
-    saver(kind, 'draft'),
-    saver(kind, 'checkPending'),
   ]
 }
 

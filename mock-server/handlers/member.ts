@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { db, type Account } from '../state'
 import { jsonBody, ok, refuse, requireAccount } from '../respond'
+import { applicationOf } from './upload'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const CODE_TYPES = new Set(['login', 'forgetPassword', 'register', 'auth'])
@@ -47,7 +48,8 @@ function passwordProblem(password: string, confirm: string): string | null {
   return null
 }
 
-function codeProblem(phone: string, type: string, code: string): string | null {
+/** Why a code sent to `phone` for `type` does not do, or null; a good code is spent. */
+export function codeProblem(phone: string, type: string, code: string): string | null {
   if (!code) return '请输入验证码'
   const check = db().takeSms(phone, type, code)
   if (check === 'expired') return '验证码已过期，请重新获取'
@@ -164,7 +166,7 @@ export const memberHandlers = [
 
   http.post('*/portal/app/company/applyData', ({ request }) => {
     const account = requireAccount(request)
-    return ok(db().companyOf(account) ?? null)
+    return ok(applicationOf(account, request))
   }),
 
   http.post('*/portal/app/memberLogin/logout', ({ request }) => {

@@ -32,7 +32,7 @@ export const offers = () =>
   }))
 
 /** Pictures with full addresses, those inside the product information too. */
-function addressed<T extends Record<string, unknown>>(record: T, request: Request): T {
+export function addressed<T extends Record<string, unknown>>(record: T, request: Request): T {
   const out = withAddresses(record, request, ['imageUrl', 'sellerUrl'])
   if (typeof out.sellerInfo !== 'string') return out
   const origin = new URL(request.url).origin

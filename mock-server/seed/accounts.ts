@@ -8,12 +8,15 @@ export function seedCompanies(): Company[] {
     companyTypeStr: '有限责任公司',
     business: '普通货运、仓储服务、供应链管理、货物运输代理',
     logo: '',
-    idCard: '',
   }
   return [
     {
       ...base,
       id: 'c1001',
+      leaderPhone: '13900000101',
+      leaderIdCard: '320583197806150016',
+      contactsPhone: '13800000001',
+      idCard: '/files/licence/c1001.svg',
       state: '1',
       companyName: '鸿运通达物流有限公司',
       companyAddress: '江苏省苏州市工业园区星湖街328号',
@@ -26,6 +29,10 @@ export function seedCompanies(): Company[] {
     {
       ...base,
       id: 'c1003',
+      leaderPhone: '13900000103',
+      leaderIdCard: '330206198209213025',
+      contactsPhone: '13800000003',
+      idCard: '/files/licence/c1003.svg',
       state: '0',
       companyName: '顺捷仓储服务有限公司',
       companyAddress: '浙江省宁波市北仑区明州路166号',
@@ -38,6 +45,10 @@ export function seedCompanies(): Company[] {
     {
       ...base,
       id: 'c1004',
+      leaderPhone: '13900000104',
+      leaderIdCard: '310115198803126617',
+      contactsPhone: '13800000004',
+      idCard: '/files/licence/c1004.svg',
       state: '2',
       companyName: '远航供应链管理有限公司',
       companyAddress: '上海市浦东新区临港大道999号',
@@ -50,6 +61,10 @@ export function seedCompanies(): Company[] {
     {
       ...base,
       id: 'c1005',
+      leaderPhone: '13900000105',
+      leaderIdCard: '340111199001057726',
+      contactsPhone: '13800000005',
+      idCard: '/files/licence/c1005.svg',
       state: '3',
       companyName: '恒丰冷链物流有限公司',
       companyAddress: '安徽省合肥市包河区繁华大道77号',

@@ -142,7 +142,7 @@ const tables: Record<string, [string, string][]> = {
     ['training', '定期培训'],
   ],
   experienceType: [
-    ['none', '经验不限'],
+    ['1', '经验不限'],
     ['lt1', '1年以下'],
     ['1to3', '1-3年'],
     ['3to5', '3-5年'],
@@ -150,7 +150,7 @@ const tables: Record<string, [string, string][]> = {
     ['gt10', '10年以上'],
   ],
   educationalType: [
-    ['none', '学历不限'],
+    ['1', '学历不限'],
     ['high_school', '高中'],
     ['college', '大专'],
     ['bachelor', '本科'],

@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data'
 import { dictText } from './dictionaries'
 
 // Transport and warehouse listings of the market: deterministic, spread over companies, regions,
@@ -169,9 +170,20 @@ export function countyByCode(code: string): County | undefined {
   return counties.find((c) => c.code === code)
 }
 
+/** Any county of the app's region table, for listings the app writes. */
+function countyOfTable(code: string): County | undefined {
+  const name = areaList.county_list[code as keyof typeof areaList.county_list] as string | undefined
+  if (!name || !/^\d{6}$/.test(code)) return undefined
+  const cityCode = code.slice(0, 4) + '00'
+  const provinceCode = code.slice(0, 2) + '0000'
+  const cityName = (areaList.city_list as Record<string, string>)[cityCode] ?? ''
+  const provinceName = (areaList.province_list as Record<string, string>)[provinceCode] ?? ''
+  return { provinceCode, provinceName, cityCode, cityName, code, name }
+}
+
 /** The server's label of a region code: the names run together, a municipality named once. */
 export function regionLabel(code: string): string {
-  const c = countyByCode(code)
+  const c = countyByCode(code) ?? countyOfTable(code)
   if (!c) return ''
   return (c.provinceName === c.cityName ? c.cityName : c.provinceName + c.cityName) + c.name
 }
@@ -329,7 +341,7 @@ export interface StoredWarehouse {
 }
 
 /** A small deterministic generator, so every reset gives the same market. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let s = seed >>> 0
   const next = () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0
@@ -347,7 +359,7 @@ function generator(seed: number) {
   return { next, int, pick, some }
 }
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+export const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 /** Times going back from a fixed moment, so the newest listing is first by publishing time. */
 function timeBefore(hours: number): string {
@@ -502,6 +514,7 @@ export function seedTransports(): StoredTransport[] {
     ['checkPending', 'tp902'],
     ['checkNoPass', 'tp903'],
     ['withdrawn', 'tp904'],
+    ['forcedDisable', 'tp905'],
   ]
   own.forEach(([state, id], k) => {
     const base = rows[k * 7 + 6]
@@ -566,6 +579,27 @@ export function seedWarehouses(): StoredWarehouse[] {
       telephone,
     })
   }
+  // The certified demo company's own warehouses in the other states.
+  const own: [string, string][] = [
+    ['draft', 'wh901'],
+    ['checkPending', 'wh902'],
+    ['checkNoPass', 'wh903'],
+    ['withdrawn', 'wh904'],
+    ['forcedDisable', 'wh905'],
+  ]
+  own.forEach(([state, id], k) => {
+    const base = rows[k * 7 + 3]
+    rows.push({
+      ...base,
+      id,
+      companyId: 'c1001',
+      state,
+      publishedTime: null,
+      contacts: '王建国',
+      telephone: '13800000001',
+      createBy: '王建国',
+    })
+  })
   return rows
 }
 

@@ -615,6 +615,12 @@ export function seedSupplyDemands(): StoredSupplyDemand[] {
     ['supply', 'checkPending', 'sp902'],
     ['demand', 'withdrawn', 'dm901'],
     ['demand', 'checkNoPass', 'dm902'],
+    ['supply', 'checkNoPass', 'sp903'],
+    ['supply', 'withdrawn', 'sp904'],
+    ['supply', 'forcedDisable', 'sp905'],
+    ['demand', 'draft', 'dm903'],
+    ['demand', 'checkPending', 'dm904'],
+    ['demand', 'forcedDisable', 'dm905'],
   ]
   own.forEach(([side, state, id], k) => {
     const base = rows.find((r) => r.supplyOrDemand === side && r.companyId === 'c1001')!
@@ -656,6 +662,8 @@ export function seedTechs(): StoredTech[] {
     ['draft', 'ts901'],
     ['checkPending', 'ts902'],
     ['withdrawn', 'ts903'],
+    ['checkNoPass', 'ts904'],
+    ['forcedDisable', 'ts905'],
   ]
   own.forEach(([state, id], k) => {
     const base = rows[k]

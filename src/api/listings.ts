@@ -94,7 +94,7 @@ export interface SupplyDemandListing extends ListingBase {
   companyName?: string
   companyId_dictText?: string
   content?: string
-  imageUrl?: string
+  imageUrl?: string | null
   browseNum?: number
   createTime?: string
   updateTime?: string
@@ -197,6 +197,7 @@ export interface MyListingQuery {
   pageSize: number
   pageNo: number
   companyId: string
-  state: string
+  /** The picked `PublishState`; empty for every state. */
+  state?: string
   supplyOrDemand?: 'supply' | 'demand'
 }

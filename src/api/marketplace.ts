@@ -80,8 +80,9 @@ export const corporateList = (query: MyListingQuery): Promise<CallResult<RecordP
 export const myWarseMgtList = (query: MyListingQuery): Promise<CallResult<RecordPage<WarehouseListing>>> =>
   http.post('/portal/app/warehouseMgt/corporateList', query)
 
+/** `supplyOrDemand` names the side. */
 export const supplyDemandList = (
-  query: MyListingQuery & { supplyOrDemand: 'supply' | 'demand' },
+  query: MyListingQuery,
 ): Promise<CallResult<RecordPage<SupplyDemandListing>>> =>
   http.post('/portal/app/supplyDemand/corporateList', query)
 

@@ -9,6 +9,7 @@ export interface MessageRecord {
   msgInfo: string
   businessId?: string | number | null
   msgTemplate?: { detailsPathApp?: string | null; operationType?: string | null } | null
+  [field: string]: unknown
 }
 
 export interface MessageQuery {

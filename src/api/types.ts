@@ -55,3 +55,42 @@ export interface CompanyRecord {
   business?: string
   [field: string]: unknown
 }
+
+/** One picture of a form's picture list, as `Uploadfile` shows it. */
+export interface UploadListItem {
+  fileName?: string
+  /** The full address, shown as the thumbnail. */
+  url: string
+  /** The server's relative path. */
+  fileUrl?: string
+}
+
+/** The `result` of an upload to the default path. */
+export interface UploadResult {
+  fileName: string
+  /** The relative path. */
+  url: string
+  /** The full address, which forms store. */
+  url_absolute: string
+}
+
+/** The `result` of an upload to the business-licence path: the recognised licence. */
+export interface BusinessLicenseScan {
+  licenseShowUrl: string
+  name: string
+  regCode: string
+  legalPerson: string
+  address: string
+  business: string
+}
+
+/** The parsed answer of a picture upload, handed on whatever its `code`. */
+export type UploadReply = Partial<ResponseEnvelope<unknown>> & Record<string, unknown>
+
+/** The record `Uploadfile` emits with `deletefile`. */
+export interface UploadDeleteRecord {
+  /** The picture's position in the list. */
+  index: number
+  file: UploadListItem
+  name: string
+}

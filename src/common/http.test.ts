@@ -56,6 +56,13 @@ describe('answer and error rules', () => {
     },
     { name: 'no envelope at all', body: 'oops', status: 200, outcome: 'refused', toast: '请求失败' },
     {
+      name: 'code 500 with a message that is no text',
+      body: { code: 500, message: { text: '拒绝' } },
+      status: 200,
+      outcome: 'refused',
+      toast: '请求失败',
+    },
+    {
       name: 'HTTP 401',
       body: { code: 401, message: 'Token失效' },
       status: 401,
@@ -147,6 +154,8 @@ describe('request rule', () => {
     { stored: '"abc123"', header: 'abc123' },
     { stored: 'abc123', header: null },
     { stored: '{"broken', header: null },
+    { stored: JSON.stringify('t'.repeat(16000)), header: null },
+    { stored: 'undefined', header: null },
     { stored: '', header: null },
     { stored: undefined, header: null },
   ])('token stored as $stored sends $header', async ({ stored, header }) => {

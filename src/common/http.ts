@@ -87,8 +87,9 @@ function answerRule(response: AxiosResponse): AxiosResponse {
   if (code === 200 || code === 1208) return envelope as unknown as AxiosResponse
   const custom = response.config.custom ?? {}
   if (custom.toast !== false) {
-    const message = typeof envelope === 'object' && envelope?.message
-    showToast(message ? String(message) : REFUSED_FALLBACK)
+    // A message that is not a text is no message.
+    const message = typeof envelope === 'object' && envelope !== null ? envelope.message : undefined
+    showToast(typeof message === 'string' && message !== '' ? message : REFUSED_FALLBACK)
   }
   throw custom.catch ? envelope : new RefusalError(envelope)
 }

@@ -75,10 +75,25 @@ describe('row decoding', () => {
     const row = decodeTransport(record)
     expect(row).toEqual({
       record,
+      id: '7',
+      companyId: '',
       goodsLabels: ['普通货物', '冷链货物'],
+      vehicleLabels: [],
       pictures: ['https://x/a.jpg', 'https://x/b.jpg'],
     })
     expect(row.record.goodsType_dictText).toBe('普通货物,冷链货物')
+  })
+
+  it.each([
+    {
+      labels: { carType_dictText: '厢式车', carLength_dictText: '9.6米', loadType_dictText: '10吨' },
+      shown: ['厢式车', '9.6米', '10吨'],
+    },
+    { labels: { carType_dictText: '厢式车', loadType_dictText: '10吨' }, shown: ['厢式车', '10吨'] },
+    { labels: { carLength_dictText: 5, carType_dictText: null, loadType_dictText: '' }, shown: ['5'] },
+    { labels: { carType_dictText: { a: 1 } }, shown: [] },
+  ])('a transport card shows only the vehicle labels that are there: $shown', ({ labels, shown }) => {
+    expect(decodeTransport({ id: '1', ...labels }).vehicleLabels).toEqual(shown)
   })
 
   it('gives a warehouse without labels or pictures empty lists', () => {

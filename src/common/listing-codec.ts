@@ -1,4 +1,5 @@
-import type { TransportListing, WarehouseListing } from '@/api/listings'
+import type { CompanyBasics, TransportListing, WarehouseListing } from '@/api/listings'
+import { decodePage, text, wire, type Wire } from './decode'
 
 // How listing fields travel as text, and the view fields pages derive from them. Records stay as
 // the server sent them (the editors send them back); decoded values live beside them.
@@ -40,31 +41,74 @@ export function label(value: unknown): string {
 }
 
 export interface TransportRow {
+  /** The record as sent: pages read its fields through `label`, editors send it back. */
   record: TransportListing
+  /** `id` and `companyId` as texts, empty when missing. */
+  id: string
+  companyId: string
   goodsLabels: string[]
+  /** Vehicle type, length and load, only those that are there. */
+  vehicleLabels: string[]
   pictures: string[]
 }
 
 export interface WarehouseRow {
   record: WarehouseListing
+  id: string
+  companyId: string
   warehouseTypeLabels: string[]
   goodsLabels: string[]
   pictures: string[]
 }
 
-export function decodeTransport(record: TransportListing): TransportRow {
+/** The labels that are there, in order. */
+export function presentLabels(values: readonly unknown[]): string[] {
+  return values.map(label).filter(Boolean)
+}
+
+export function decodeTransport(record: Wire): TransportRow {
   return {
-    record,
+    record: record as TransportListing,
+    id: text(record.id),
+    companyId: text(record.companyId),
     goodsLabels: splitList(record.goodsType_dictText),
+    vehicleLabels: presentLabels([
+      record.carType_dictText,
+      record.carLength_dictText,
+      record.loadType_dictText,
+    ]),
     pictures: splitList(record.picUrl),
   }
 }
 
-export function decodeWarehouse(record: WarehouseListing): WarehouseRow {
+export function decodeWarehouse(record: Wire): WarehouseRow {
   return {
-    record,
+    record: record as WarehouseListing,
+    id: text(record.id),
+    companyId: text(record.companyId),
     warehouseTypeLabels: splitList(record.warehouseType_dictText),
     goodsLabels: splitList(record.goodsType_dictText),
     pictures: splitList(record.coverPhotoUrl),
   }
+}
+
+/** A detail answer's `result` as the record it stands for; anything but an object is an empty record. */
+export function decodeRecord<T extends object>(result: unknown): T {
+  return (wire(result) ?? {}) as T
+}
+
+/** A company's public card; only its texts are read. */
+export function decodeCompanyBasics(result: unknown): CompanyBasics {
+  const record = wire(result) ?? {}
+  return {
+    logo: text(record.logo),
+    companyName: text(record.companyName),
+    companyAddress: text(record.companyAddress),
+    companyIntro: text(record.companyIntro),
+  }
+}
+
+/** The first `count` rows of a page of other listings; a malformed page gives none. */
+export function decodeOthers<Row>(result: unknown, decode: (record: Wire) => Row, count = 3): Row[] {
+  return (decodePage(result, decode)?.records ?? []).slice(0, count)
 }

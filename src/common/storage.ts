@@ -52,12 +52,20 @@ export function updatePicSize(url: string | null | undefined, size: string, exte
   return `${url}_${size}.${extension}`
 }
 
-/** The bare token in stored JSON text, or empty when there is none or it is not valid JSON. */
+/** The longest stored token text that still fits a request header. */
+export const TOKEN_MAX_LENGTH = 4096
+const PRINTABLE = /^[\x20-\x7e]+$/
+
+/**
+ * The bare token in stored JSON text, or empty when there is none. Text that is not JSON, longer than
+ * 4096 characters or not all printable counts as no token: one hostile answer must not lock the user out.
+ */
 export function parseToken(text: string): string {
-  if (!text) return ''
+  if (!text || text.length > TOKEN_MAX_LENGTH || !PRINTABLE.test(text)) return ''
   try {
     const value: unknown = JSON.parse(text)
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+    const token = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+    return PRINTABLE.test(token) ? token : ''
   } catch {
     return ''
   }

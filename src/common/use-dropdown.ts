@@ -1,5 +1,5 @@
 import { computed, onUnmounted, reactive, ref, watch, type Ref } from 'vue'
-import { onHide, onUnload, usePageContext, usePageOverlay } from '@/platform'
+import { usePageContext, usePageOverlay } from '@/platform'
 import type { DictItem } from '@/api/types'
 import { text } from '@/common/decode'
 
@@ -110,12 +110,7 @@ export function useDropdown(options: DropdownOptions): Dropdown {
       if (!shown) dismiss()
     },
   })
-  if (options.backKey === false) {
-    onHide(dismiss)
-    onUnload(dismiss)
-  } else {
-    usePageOverlay(panelOpen)
-  }
+  usePageOverlay(panelOpen, { backKey: options.backKey })
 
   const ctx = usePageContext()
   watch(visbile, (shown) => ctx?.scroller?.setHeld(shown))

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { CallResult, RecordPage } from '@/api/types'
 import { usePagedList } from './use-paged-list'
 
-type Answer = CallResult<RecordPage<number>>
+type Answer = CallResult<RecordPage<{ n: number }>>
+
+/** Rows are the numbers of the records. */
+const n = (record: { n: number }) => record.n
 
 /** A fake list request whose answers the test releases one by one. */
 function fakeServer() {
@@ -14,10 +17,9 @@ function fakeServer() {
     success: true,
     message: '',
     result: {
-      records: Array.from(
-        { length: Math.min(10, total - (pageNo - 1) * 10) },
-        (_, i) => (pageNo - 1) * 10 + i,
-      ),
+      records: Array.from({ length: Math.min(10, total - (pageNo - 1) * 10) }, (_, i) => ({
+        n: (pageNo - 1) * 10 + i,
+      })),
       total,
       pages: 0,
     },
@@ -30,7 +32,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 describe('usePagedList', () => {
   it('pages through 25 rows and then reports the end', async () => {
     const server = fakeServer()
-    const list = usePagedList({ fetch: server.fetch })
+    const list = usePagedList({ decode: n, fetch: server.fetch })
     const loading = list.reload()
     server.pending.shift()!.resolve(server.page(1, 25))
     await loading
@@ -53,7 +55,7 @@ describe('usePagedList', () => {
     { total: 11, further: [2] },
   ])('a total of $total asks for pages $further', async ({ total, further }) => {
     const server = fakeServer()
-    const list = usePagedList({ fetch: server.fetch })
+    const list = usePagedList({ decode: n, fetch: server.fetch })
     const loading = list.reload()
     server.pending.shift()!.resolve(server.page(1, total))
     await loading
@@ -72,7 +74,7 @@ describe('usePagedList', () => {
 
   it('asks a refused next page again, as the page number did not advance', async () => {
     const server = fakeServer()
-    const list = usePagedList({ fetch: server.fetch })
+    const list = usePagedList({ decode: n, fetch: server.fetch })
     const loading = list.reload()
     server.pending.shift()!.resolve(server.page(1, 30))
     await loading
@@ -89,7 +91,7 @@ describe('usePagedList', () => {
 
   it('keeps one further page under way at a time', async () => {
     const server = fakeServer()
-    const list = usePagedList({ fetch: server.fetch })
+    const list = usePagedList({ decode: n, fetch: server.fetch })
     const loading = list.reload()
     server.pending.shift()!.resolve(server.page(1, 50))
     await loading
@@ -100,7 +102,7 @@ describe('usePagedList', () => {
 
   it('drops an answer overtaken by a reload', async () => {
     const server = fakeServer()
-    const list = usePagedList({ fetch: server.fetch })
+    const list = usePagedList({ decode: n, fetch: server.fetch })
     const first = list.reload()
     server.pending.shift()!.resolve(server.page(1, 30))
     await first
@@ -112,7 +114,7 @@ describe('usePagedList', () => {
       code: 200,
       success: true,
       message: '',
-      result: { records: [100], total: 1, pages: 1 },
+      result: { records: [{ n: 100 }], total: 1, pages: 1 },
     })
     await fresh
     stale.resolve(server.page(2, 30))
@@ -124,7 +126,7 @@ describe('usePagedList', () => {
 
   it('drops a further page still under way when the list is emptied', async () => {
     const server = fakeServer()
-    const list = usePagedList({ fetch: server.fetch })
+    const list = usePagedList({ decode: n, fetch: server.fetch })
     const first = list.reload()
     server.pending.shift()!.resolve(server.page(1, 30))
     await first
@@ -151,6 +153,7 @@ describe('usePagedList', () => {
     async ({ clearOnUnusedReload, rows }) => {
       const server = fakeServer()
       const list = usePagedList({
+        decode: n,
         fetch: server.fetch,
         clearOnUnusedReload,
         accept: (res) => res.code === 200 && res.result.records.length > 0,

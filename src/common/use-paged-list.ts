@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { CallResult, RecordPage, ResponseEnvelope } from '@/api/types'
-import { count } from './decode'
+import { count, objects, wire } from './decode'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -13,7 +13,7 @@ export interface PagedListOptions<Row, Wire = Row> {
   accept?: (res: ResponseEnvelope<RecordPage<Wire>>) => boolean
   /** The page count of a used answer; by default `total` over the divisor, rounded up. */
   pageCount?: (page: RecordPage<Wire>, divisor: number) => number
-  /** Turns a record as sent into the row a page shows. */
+  /** Turns a record as sent into the row a page shows; entries that are not objects never reach it. */
   decode?: (record: Wire) => Row
   /** A first-page answer that fails the test empties the list (where a list wants that). */
   clearOnUnusedReload?: boolean
@@ -39,8 +39,11 @@ export interface PagedList<Row> {
   reload(): Promise<'loaded' | 'unused'>
   /** Asks for the next page, once at a time, until the last page. */
   loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'>
-  /** Empties the list without asking; an answer still under way for it is dropped when it comes. */
-  clear(): void
+  /**
+   * Empties the list without asking; an answer still under way for it is dropped when it comes.
+   * With `keepCounts` the total and the page count of the last used answer stay.
+   */
+  clear(options?: { keepCounts?: boolean }): void
 }
 
 const byCode = (res: ResponseEnvelope<unknown>) => res.code === 200
@@ -56,6 +59,17 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     options.pageCount ?? ((page: RecordPage<Wire>, d: number) => Math.ceil((count(page.total) ?? 0) / d))
   const decode = options.decode ?? ((record: Wire) => record as unknown as Row)
 
+  /** A used answer's page taken apart: rows that are objects, counts that are whole numbers. */
+  function readPage(result: unknown): RecordPage<Wire> | undefined {
+    const page = wire(result)
+    if (!page) return undefined
+    return {
+      records: objects(page.records) as unknown as Wire[],
+      total: count(page.total) ?? 0,
+      pages: count(page.pages) ?? 0,
+    }
+  }
+
   const rows = shallowRef<Row[]>([])
   const total = ref(0)
   const pageNo = ref(1)
@@ -66,11 +80,10 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
   let generation = 0
 
   function use(page: RecordPage<Wire>, n: number, append: boolean) {
-    // A `records` that is not a list is an empty page.
-    const decoded = (Array.isArray(page.records) ? page.records : []).map(decode)
+    const decoded = page.records.map(decode)
     rows.value = append ? [...rows.value, ...decoded] : decoded
-    total.value = count(page.total) ?? 0
-    pages.value = pageCount(page, divisor)
+    total.value = page.total
+    pages.value = Math.max(0, Math.floor(pageCount(page, divisor) || 0))
     pageNo.value = n
   }
 
@@ -82,8 +95,9 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     try {
       const res = await options.fetch(1)
       if (mine !== generation) return 'unused'
-      if (res && accept(res) && res.result) {
-        use(res.result, 1, false)
+      const page = res && accept(res) ? readPage(res.result) : undefined
+      if (page) {
+        use(page, 1, false)
         return 'loaded'
       }
       if (options.clearOnUnusedReload) empty()
@@ -105,8 +119,9 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     try {
       const res = await options.fetch(next)
       if (mine !== generation) return 'unused'
-      if (res && accept(res) && res.result) {
-        use(res.result, next, true)
+      const page = res && accept(res) ? readPage(res.result) : undefined
+      if (page) {
+        use(page, next, true)
         return 'loaded'
       }
       if (options.clearOnUnusedPage) empty()
@@ -116,19 +131,20 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     }
   }
 
-  function empty() {
+  function empty(keepCounts = false) {
     rows.value = []
+    pageNo.value = 1
+    if (keepCounts) return
     total.value = 0
     pages.value = 0
-    pageNo.value = 1
   }
 
   // A page answered after the list was emptied would stand alone under a page number past 1.
-  function clear() {
+  function clear(clearOptions: { keepCounts?: boolean } = {}) {
     generation++
     reloading.value = false
     loadingMore.value = false
-    empty()
+    empty(clearOptions.keepCounts)
   }
 
   const footer = computed<FooterStatus>(() =>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { DictItem } from '@/api/types'
+import { closePageOverlays, closeTopOverlay } from '@/platform/overlays'
 import { PAGE_CONTEXT, PageContext } from '@/platform/page-context'
 import { useDropdown, type DropdownOptions } from '@/common/use-dropdown'
 import DropdownBase from './DropdownBase.vue'
@@ -21,7 +22,12 @@ afterEach(() => {
 function mountBar(backKey = true, extra: Partial<DropdownOptions> = {}) {
   const ctx = new PageContext(1, '/pages/x', {})
   const holds: boolean[] = []
-  ctx.scroller = { el: null as never, setScrollTop: () => {}, setHeld: (held) => holds.push(held) }
+  ctx.scroller = {
+    el: null as never,
+    setScrollTop: () => {},
+    restoreScrollTop: () => {},
+    setHeld: (held) => holds.push(held),
+  }
   const dismissed: number[] = []
   const Bar = defineComponent({
     emits: ['pick', 'toggle'],
@@ -98,8 +104,9 @@ describe('DropdownBase', () => {
 
   it.each([
     ['the mask', async (bar: VueWrapper) => bar.get('[data-testid="filter-mask"]').trigger('click')],
-    ['the back key', async (_: VueWrapper, ctx: PageContext) => ctx.fireBackPress({ from: 'backbutton' })],
-    ['leaving the page', async (_: VueWrapper, ctx: PageContext) => ctx.fire('hide')],
+    // What the page stack does on the back key and when the page is covered or left.
+    ['the back key', async (_: VueWrapper, ctx: PageContext) => closeTopOverlay(ctx)],
+    ['leaving the page', async (_: VueWrapper, ctx: PageContext) => closePageOverlays(ctx)],
   ])('%s closes the open menu without a pick and lets the page go', async (_, close) => {
     const { bar, ctx, holds, dismissed } = mountBar()
     await heads(bar)[1].trigger('click')
@@ -114,16 +121,16 @@ describe('DropdownBase', () => {
   it('the back key is the page’s own for a bar that opts out; leaving still takes the menu down', async () => {
     const { bar, ctx } = mountBar(false)
     await heads(bar)[0].trigger('click')
-    expect(ctx.fireBackPress({ from: 'backbutton' })).toBe(false)
+    expect(closeTopOverlay(ctx)).toBe(false)
     await bar.vm.$nextTick()
     expect(bar.find('[role="listbox"]').exists()).toBe(true)
-    ctx.fire('unload')
+    closePageOverlays(ctx)
     await bar.vm.$nextTick()
     expect(bar.find('[role="listbox"]').exists()).toBe(false)
   })
 
   it('a closed bar leaves the back key alone', () => {
     const { ctx } = mountBar()
-    expect(ctx.fireBackPress({ from: 'backbutton' })).toBe(false)
+    expect(closeTopOverlay(ctx)).toBe(false)
   })
 })

@@ -72,9 +72,10 @@ export function createWebHistory(): HistoryPort {
 /** A history with no browser behind it, for tests and for a native shell's own back key. */
 export function createMemoryHistory(
   initial = '',
-): HistoryPort & { current(): string; pressBack(): Promise<void> } {
+): HistoryPort & { current(): string; pressBack(): Promise<void>; enterAddress(url: string): Promise<void> } {
   let current = initial
   let backHandler: () => Promise<void> | void = () => {}
+  let addressHandler: (url: string) => Promise<void> | void = () => {}
   return {
     initialUrl: () => initial,
     start(url) {
@@ -86,9 +87,16 @@ export function createMemoryHistory(
     onBackKey(handler) {
       backHandler = handler
     },
+    onAddress(handler) {
+      addressHandler = handler
+    },
     current: () => current,
     pressBack: async () => {
       await backHandler()
+    },
+    /** An address given while the app runs (an edited address, a link from outside). */
+    enterAddress: async (url) => {
+      await addressHandler(url)
     },
   }
 }

@@ -25,7 +25,15 @@ export {
   usePageContext,
 } from './page-context'
 export { hideTabBar, showTabBar, onMidButtonTap } from './tab-bar'
-export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ActionSheetItem } from './ui'
+export {
+  showToast,
+  showErrorToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  type ActionSheetItem,
+} from './ui'
 export {
   getStorageSync,
   setStorageSync,
@@ -33,11 +41,11 @@ export {
   clearStorageSync,
   type StoredValue,
 } from './storage'
-export { appVersion, lockOrientation } from './runtime'
+export { appVersion, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
-export { usePageOverlay } from './overlays'
+export { usePageOverlay, type PageOverlayOptions } from './overlays'
 export { useScrollArea, type ScrollArea } from './scroll-area'
 export {
   useAppRuntime,
@@ -50,4 +58,7 @@ export {
 export { plainGet, httpAddress, downloadFile, type PlainReply } from './network'
 export { openDocument, setDocumentViewer, type DocumentViewer, type OpenedDocument } from './document-viewer'
 export { getShareProviders, setShareService, type ShareProvider, type ShareService } from './share-service'
+export { drawChart, type ChartHandle, type ChartOption } from './charts'
+export { cssColor } from './style'
+export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { startPlatform } from './start'

@@ -3,6 +3,7 @@ import { entryRoute, findPage, type PageDef } from './pages'
 import { parseUrl } from './route'
 import { PageContext, type BackPressFrom } from './page-context'
 import type { HistoryPort } from './history'
+import { closePageOverlays, closeTopOverlay, setTopPageSource } from './overlays'
 
 export interface StackEntry {
   key: number
@@ -25,16 +26,26 @@ let history: HistoryPort | null = null
 let nextKey = 1
 let firstShown: (() => void) | null = null
 let queue: Promise<unknown> = Promise.resolve()
+/** Navigation calls asked for and not yet done. */
+let underWay = 0
 
 /** Navigation calls run one after another, each after its page's code has loaded. */
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op)
+  underWay++
+  const run = queue.then(op).finally(() => underWay--)
   queue = run.catch(() => undefined)
   return run
 }
 
 export function topEntry(): StackEntry | undefined {
   return navState.stack[navState.stack.length - 1]
+}
+
+setTopPageSource(() => topEntry()?.ctx ?? null)
+
+/** Whether `entry` is the page on screen and stays so: no navigation is asked for or under way. */
+export function hearsScroll(entry: StackEntry): boolean {
+  return underWay === 0 && topEntry() === entry
 }
 
 function resolve(
@@ -54,7 +65,7 @@ function resolve(
 async function createEntry(target: ReturnType<typeof resolve>): Promise<StackEntry> {
   const mod = await target.def.load()
   const key = nextKey++
-  return {
+  const entry: StackEntry = {
     key,
     def: target.def,
     url: target.url,
@@ -62,6 +73,8 @@ async function createEntry(target: ReturnType<typeof resolve>): Promise<StackEnt
     component: markRaw(mod.default),
     savedScroll: 0,
   }
+  entry.ctx.hearsScroll = () => hearsScroll(entry)
+  return entry
 }
 
 /** The kept instance of a tab page, or a new one that `keepTab` then registers. */
@@ -77,10 +90,12 @@ function keepTab(entry: StackEntry): StackEntry {
 function hide(entry: StackEntry | undefined): void {
   if (!entry) return
   entry.savedScroll = entry.ctx.scroller?.el.scrollTop ?? 0
+  closePageOverlays(entry.ctx)
   entry.ctx.fire('hide')
 }
 
 function unload(entry: StackEntry): void {
+  closePageOverlays(entry.ctx)
   entry.ctx.fire('unload')
 }
 
@@ -90,7 +105,7 @@ async function reveal(entry: StackEntry): Promise<void> {
   await nextTick()
   if (topEntry() !== entry) return
   const scroller = entry.ctx.scroller
-  if (scroller && scroller.el.scrollTop !== entry.savedScroll) scroller.setScrollTop(entry.savedScroll)
+  scroller?.restoreScrollTop(entry.savedScroll)
   entry.ctx.fire('show')
   if (firstShown) {
     const done = firstShown
@@ -128,7 +143,10 @@ export function redirectTo(url: string): Promise<void> {
 
 async function goBack(delta: number, from: BackPressFrom): Promise<void> {
   const top = topEntry()
-  if (!top || top.ctx.fireBackPress({ from })) return
+  if (!top) return
+  // The back key closes the page's top overlay first; the app's own back call leaves with them.
+  if (from === 'backbutton' && closeTopOverlay(top.ctx)) return
+  if (top.ctx.fireBackPress({ from })) return
   // On the bottom page the back key leaves the app: on the web nothing happens.
   if (navState.stack.length <= 1) return
   const count = Math.min(Math.max(1, delta), navState.stack.length - 1)
@@ -244,4 +262,5 @@ export function resetNavigation(): void {
   history = null
   firstShown = null
   queue = Promise.resolve()
+  underWay = 0
 }

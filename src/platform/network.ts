@@ -36,7 +36,8 @@ export function httpAddress(address: string): URL {
   return url
 }
 
-function watchdog(controller: AbortController) {
+/** Aborts a request that has gone quiet for `NETWORK_TIMEOUT`; `poke` on every sign of life. */
+export function watchdog(controller: AbortController) {
   let timer: ReturnType<typeof setTimeout> | undefined
   const poke = () => {
     clearTimeout(timer)

@@ -27,6 +27,8 @@ export interface PageScroller {
   el: HTMLElement
   /** Scrolls without animation; the change is not taken for the user's. */
   setScrollTop(top: number): void
+  /** Puts back a kept offset: neither a page scroll nor a reach of the bottom comes of it. */
+  restoreScrollTop(top: number): void
   /** Holds the page in place (no scrolling) while a menu covers it. */
   setHeld(held: boolean): void
 }
@@ -43,6 +45,8 @@ export class PageContext {
   }
   /** The page's scroll container, attached by its host once mounted. */
   scroller: PageScroller | null = null
+  /** Whether the page is on top and stays so; set by the page stack. */
+  hearsScroll: () => boolean = () => true
 
   constructor(
     readonly key: number,

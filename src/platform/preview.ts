@@ -1,30 +1,41 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { openOverlay } from './overlays'
 
 let open: { close: () => void } | null = null
+let release: (() => void) | null = null
 
-/** Shows pictures full screen, from `current` (0 by default); a tap on a picture closes it. */
+/**
+ * Shows pictures full screen, from `current` (0 by default); a tap on a picture closes it. It belongs to
+ * the page on top: the back key closes it, and leaving the page takes it down.
+ */
 export function previewImage(options: { urls: string[]; current?: number }): void {
   if (!options.urls.length) return
-  open?.close()
+  closePreview()
   const instance = showImagePreview({
     images: options.urls,
     startPosition: options.current ?? 0,
     loop: false,
-    // The back key reaches pages as a press, not as a popstate: pages close the preview through `closePreview`.
+    // The back key reaches the app as a press, not as a popstate.
     closeOnPopstate: false,
     onClose: () => {
-      if (open === instance) open = null
+      if (open !== instance) return
+      open = null
+      release?.()
+      release = null
     },
   }) as { close: () => void }
   open = instance
+  release = openOverlay(() => closePreview())
 }
 
-/** Closes an open preview; true when there was one, so a back press can be consumed by it. */
+/** Closes an open preview; true when there was one. */
 export function closePreview(): boolean {
   if (!open) return false
   const instance = open
   open = null
+  release?.()
+  release = null
   instance.close()
   return true
 }

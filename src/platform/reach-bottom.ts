@@ -7,10 +7,14 @@ export interface BottomWatcher {
   dispose(): void
 }
 
+const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ', 'Spacebar'])
+
 /**
- * Fires `onReach` when a gesture of the user brings `el` within the bottom band, also when
- * the content is too short to scroll. Once per entry into the band; again only after the
- * content has grown or the band was left. `isActive` gates it to the top page.
+ * Fires `onReach` when a gesture of the user (a wheel, a finger, a scroll key, the scroll bar) brings
+ * `el` within the bottom band, also when the content is too short to scroll. Once per entry into the
+ * band; again only after the content has grown or the band was left. A scroll that no gesture drives
+ * (a kept offset put back, a tapped element scrolled into view, code) never reaches the bottom.
+ * `isActive` gates it to the page on top.
  */
 export function watchReachBottom(
   el: HTMLElement,
@@ -19,7 +23,8 @@ export function watchReachBottom(
 ): BottomWatcher {
   let fired = false
   let firedHeight = 0
-  let programmatic = false
+  /** A gesture is moving the content, until its scrolling ends. */
+  let gesture = false
 
   const check = () => {
     if (!isActive()) return
@@ -34,28 +39,44 @@ export function watchReachBottom(
     onReach()
   }
   const onScroll = () => {
-    if (programmatic) return
+    if (gesture) check()
+  }
+  const onScrollEnd = () => (gesture = false)
+  const onWheel = (event: WheelEvent) => {
+    if (event.deltaY <= 0) return
+    gesture = true
     check()
   }
-  const onWheel = (event: WheelEvent) => {
-    if (event.deltaY > 0) check()
+  const onTouchStart = () => (gesture = false)
+  const onTouchMove = () => {
+    gesture = true
+    check()
   }
-  const onTouchMove = () => check()
+  // A tap is no scroll; a press on the element's own scroll bar is.
+  const onPointerDown = (event: PointerEvent) => {
+    gesture = event.target === el && event.offsetX >= el.clientWidth
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (SCROLL_KEYS.has(event.key)) gesture = true
+  }
 
-  el.addEventListener('scroll', onScroll, { passive: true })
-  el.addEventListener('wheel', onWheel, { passive: true })
-  el.addEventListener('touchmove', onTouchMove, { passive: true })
+  const listeners: [string, EventListener][] = [
+    ['scroll', onScroll],
+    ['scrollend', onScrollEnd],
+    ['wheel', onWheel as EventListener],
+    ['touchstart', onTouchStart],
+    ['touchmove', onTouchMove],
+    ['pointerdown', onPointerDown as EventListener],
+    ['keydown', onKeyDown as EventListener],
+  ]
+  for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: true })
 
   return {
     markProgrammatic() {
-      programmatic = true
-      // Scroll events of this change are dispatched before the second frame.
-      requestAnimationFrame(() => requestAnimationFrame(() => (programmatic = false)))
+      gesture = false
     },
     dispose() {
-      el.removeEventListener('scroll', onScroll)
-      el.removeEventListener('wheel', onWheel)
-      el.removeEventListener('touchmove', onTouchMove)
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener)
     },
   }
 }

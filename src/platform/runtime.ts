@@ -34,3 +34,8 @@ export function installErrorFilter(isSilent: (error: unknown) => boolean): (erro
   })
   return isSilent
 }
+
+/** The window's inner height in px, as it is now. */
+export function windowHeight(): number {
+  return window.innerHeight
+}

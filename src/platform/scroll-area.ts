@@ -1,5 +1,4 @@
 import { onMounted, onUnmounted, type Ref } from 'vue'
-import { topEntry } from './navigation'
 import { onHide, onShow, usePageContext } from './page-context'
 import { watchReachBottom, type BottomWatcher } from './reach-bottom'
 
@@ -26,7 +25,7 @@ export function useScrollArea(el: Ref<HTMLElement | null>, onReachBottom: () => 
 
   onMounted(() => {
     if (!el.value) return
-    watcher = watchReachBottom(el.value, onReachBottom, () => !ctx || topEntry()?.ctx === ctx)
+    watcher = watchReachBottom(el.value, onReachBottom, () => ctx?.hearsScroll() ?? true)
   })
   onUnmounted(() => watcher?.dispose())
   onHide(() => {

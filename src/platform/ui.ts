@@ -1,14 +1,29 @@
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import {
+  closeDialog,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
 import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { openOverlay } from './overlays'
 
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
 
-/** A plain text toast without an icon. */
-export function showToast(message: string, duration = 1500): void {
+/** A text toast, plain or with a success or error icon. */
+export function showToast(message: string, duration = 1500, icon?: 'success' | 'fail'): void {
   loadingShown = false
-  vantToast({ message, duration, wordBreak: 'break-word' })
+  vantToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' })
+}
+
+/** A toast marked as an error, for a refusal of the app's own (a file too large, of the wrong kind). */
+export function showErrorToast(message: string, duration = 1500): void {
+  loadingShown = false
+  vantToast({ message, duration, icon: 'fail', wordBreak: 'break-word', className: 'tv-error-toast' })
 }
 
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
@@ -32,8 +47,21 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Resolves with which button closed the modal. */
-export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+export interface ModalAnswer {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** The open modal's settle: there is one modal at a time. */
+let settleModal: ((answer: ModalAnswer) => void) | null = null
+const NEITHER: ModalAnswer = { confirm: false, cancel: false }
+
+/**
+ * Resolves with which button closed the modal. A modal taken down with its page, or replaced by
+ * another, resolves with neither button, so no action of the caller runs.
+ */
+export function showModal(options: ModalOptions): Promise<ModalAnswer> {
+  settleModal?.(NEITHER)
   const base = {
     title: options.title,
     message: options.content,
@@ -41,14 +69,27 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     confirmButtonColor: '#3477FC',
     closeOnPopstate: false,
   }
-  const { showConfirmDialog, showDialog } = await import('./modal-dialog')
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise((resolve) => {
+    const settle = (answer: ModalAnswer) => {
+      if (settleModal !== settle) return
+      settleModal = null
+      release()
+      resolve(answer)
+    }
+    settleModal = settle
+    const release = openOverlay(() => {
+      closeDialog()
+      settle(NEITHER)
+    })
+    const shown =
+      options.showCancel === false
+        ? showDialog(base)
+        : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    shown.then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    )
+  })
 }
 
 export interface ActionSheetItem {
@@ -69,19 +110,22 @@ export const actionSheetState = reactive({
   resolve: null as ((index: number) => void) | null,
 })
 
-/** Resolves with the chosen row's index, or -1 when cancelled. */
+let releaseSheet: (() => void) | null = null
+
+/** Resolves with the chosen row's index, or -1 when cancelled or taken down with its page. */
 export function showActionSheet(options: {
   actions: ActionSheetItem[]
   cancelText?: string
   description?: string
 }): Promise<number> {
-  actionSheetState.resolve?.(-1)
+  settleActionSheet(-1)
   return new Promise((resolve) => {
     actionSheetState.actions = options.actions
     actionSheetState.cancelText = options.cancelText ?? '取消'
     actionSheetState.description = options.description ?? ''
     actionSheetState.resolve = resolve
     actionSheetState.show = true
+    releaseSheet = openOverlay(() => settleActionSheet(-1))
   })
 }
 
@@ -89,5 +133,7 @@ export function settleActionSheet(index: number): void {
   const resolve = actionSheetState.resolve
   actionSheetState.resolve = null
   actionSheetState.show = false
+  releaseSheet?.()
+  releaseSheet = null
   resolve?.(index)
 }

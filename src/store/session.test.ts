@@ -44,6 +44,30 @@ describe('Login and PhoneLogin', () => {
       completes: false,
     },
     { name: 'code 1208', body: { code: 1208, result: user }, signedIn: false, completes: false },
+    {
+      name: 'a result that is a text',
+      body: { code: 200, result: 'tk-1' },
+      signedIn: false,
+      completes: false,
+    },
+    {
+      name: 'a result without a token',
+      body: { code: 200, result: { id: 'u9', nickName: '测试' } },
+      signedIn: false,
+      completes: false,
+    },
+    {
+      name: 'a token too long for a header',
+      body: { code: 200, result: { ...user, token: 'x'.repeat(16000) } },
+      signedIn: false,
+      completes: false,
+    },
+    {
+      name: 'a token with a line break',
+      body: { code: 200, result: { ...user, token: 'tk\nX-Evil: 1' } },
+      signedIn: false,
+      completes: false,
+    },
     { name: 'HTTP 401', body: { code: 401 }, status: 401, signedIn: false, completes: false },
   ])('$name', async ({ body, status, signedIn, completes }) => {
     seedLeftovers()
@@ -166,6 +190,11 @@ describe('getters', () => {
     { stored: 'null', token: '', record: {} },
     { stored: 'not json', token: '', record: {} },
     { stored: '"abc"', token: '"abc"', record: {} },
+    { stored: 'undefined', token: '', record: {} },
+    { stored: JSON.stringify('x'.repeat(4094)), token: JSON.stringify('x'.repeat(4094)), record: {} },
+    { stored: JSON.stringify('x'.repeat(4095)), token: '', record: {} },
+    { stored: '"tk\\u0000"', token: '', record: {} },
+    { stored: '"令牌"', token: '', record: {} },
     { stored: '{"id":"c1","state":"1"}', token: '', record: { id: 'c1', state: '1' } },
   ])('read $stored from storage at load', ({ stored, token, record }) => {
     if (stored !== undefined) {

@@ -7,6 +7,9 @@ import * as storage from '@/common/storage'
 
 type SessionCall<T> = Promise<CallResult<T>>
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 function parseRecord<T extends object>(text: string): Partial<T> {
   if (!text) return {}
   try {
@@ -57,8 +60,10 @@ export const useSessionStore = defineStore('sessionStore', () => {
   async function completeLogin(call: SessionCall<UserRecord>): SessionCall<UserRecord> {
     const res = await call
     signOut()
-    if (res && res.code === 200 && res.result && Object.keys(res.result).length) {
-      const tokenText = JSON.stringify(res.result.token)
+    // Only a result with a token that can be sent back is a login.
+    const result = res && res.code === 200 ? res.result : undefined
+    const tokenText = isRecord(result) ? JSON.stringify(result.token) : undefined
+    if (res && tokenText && storage.parseToken(tokenText)) {
       storage.setToken(tokenText)
       SET_TOKEN(tokenText)
       const userText = JSON.stringify(res.result)

@@ -129,3 +129,16 @@ describe('the mine tab by certification state', () => {
     if (signedIn) expect(page.text()).toContain('王建国')
   })
 })
+
+describe('fields of another type', () => {
+  it('a nickname or company name that is no text shows nothing rather than raw JSON', () => {
+    const store = useSessionStore()
+    store.SET_TOKEN(JSON.stringify('t-1'))
+    store.SET_USERINFO(JSON.stringify({ id: 'u1', nickName: { first: '王' } }))
+    store.SET_COMPANYINFO(JSON.stringify({ id: 'c1', state: '0', companyName: ['鸿运'] }))
+    const text = mount(MineTab).text()
+    expect(text).not.toContain('{')
+    expect(text).not.toContain('[')
+    expect(text).not.toContain('鸿运')
+  })
+})

@@ -150,6 +150,27 @@ describe('the market tab', () => {
     expect(transportPages()).toEqual([1, 2, 2])
   })
 
+  it('a filter change empties the rows; when its reload is refused the total stays and paging goes on', async () => {
+    transportMarket(25)
+    const { page, ctx } = mountPage()
+    await vi.waitFor(() => expect(page.findAll('.card')).toHaveLength(10))
+    mockServer.use(
+      http.post(
+        '*/portal/app/transportMgt/list',
+        () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙', result: null }),
+        { once: true },
+      ),
+    )
+    page.findComponent(TransportBinFilterDropdown).vm.$emit('qcellCore', ['320000', '320500', '320506'])
+    await vi.waitFor(() => expect(transportPages()).toEqual([1, 1]))
+    await flushPromises()
+    expect(page.findAll('.card')).toHaveLength(0)
+    ctx.fire('reachBottom')
+    await vi.waitFor(() => expect(transportPages()).toEqual([1, 1, 2]))
+    await vi.waitFor(() => expect(page.findAll('.card')).toHaveLength(10))
+    expect(page.text()).not.toContain('没有更多了')
+  })
+
   it('shows the empty view and no footer for a kind without rows', async () => {
     transportMarket(0)
     const { page, ctx } = mountPage()

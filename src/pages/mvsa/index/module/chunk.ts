@@ -1,3 +1,5 @@
+import { text } from '@/common/decode'
+
 /** Consecutive pages of `size` entries in order; the last page holds the rest. */
 export function _chunk<T>(list: readonly T[], size: number): T[][] {
   const pages: T[][] = []
@@ -10,7 +12,5 @@ export function threePages<T>(records: readonly T[]): T[][] {
   return [records.slice(0, 3), records.slice(3, 6), records.slice(6, 9)]
 }
 
-/** A field as text: a missing one shows as nothing. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+/** A field as text: a missing one, or one of another type, shows as nothing. */
+export const shown = text

@@ -1,0 +1,252 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { mockServer } from '../../../../mock-server/node'
+import AppShell from '@/platform/AppShell.vue'
+import { isSilentError } from '@/common/http'
+import { createMemoryHistory } from '@/platform/history'
+import { startNavigation } from '@/platform/navigation'
+import { expectToast, requests, storeSessionOf, TINY_PNG } from '../../../../test/helpers'
+
+const BASIC = '/pages/mvsa/enterpriseAuth/index'
+const AUTHORIZER = '/pages/mvsa/enterpriseAuth/modules/authorizer'
+const PHONE = '/pages/mvsa/enterpriseAuth/modules/authPhone'
+const ID_CARD = '/portal/bestSign/identify/idCard/file'
+
+let wrapper: VueWrapper | null = null
+
+const dropSilent = (error: unknown) => {
+  if (!isSilentError(error)) throw error
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function open(route: string, phone: string): Promise<DOMWrapper<Element>> {
+  storeSessionOf(phone)
+  wrapper = mount(AppShell, { attachTo: document.body, global: { config: { errorHandler: dropSilent } } })
+  await startNavigation(createMemoryHistory(route))
+  await vi.waitFor(() => expect(wrapper!.find(`section[data-route="${route}"] form`).exists()).toBe(true))
+  return wrapper.find(`section[data-route="${route}"]`)
+}
+
+/** Lets the stand-in's answers under way arrive. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+}
+
+const field = (page: DOMWrapper<Element>, placeholder: string) => {
+  const el = page.find<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)
+  expect(el.exists(), placeholder).toBe(true)
+  return el
+}
+const valueOf = (page: DOMWrapper<Element>, placeholder: string) => field(page, placeholder).element.value
+
+/** The messages shown under the fields, in screen order. */
+const messages = (page: DOMWrapper<Element>) => page.findAll('.van-field__error-message').map((m) => m.text())
+
+const nextButton = (page: DOMWrapper<Element>) => page.findAll('button').find((b) => b.text() === '下一步')!
+
+/** Picks a picture in the upload of the row labelled `label`. */
+async function pick(page: DOMWrapper<Element>, label: string, name: string) {
+  const row = page.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+  const input = row.find('input[type="file"]')
+  Object.defineProperty(input.element, 'files', {
+    value: [new File([TINY_PNG, name], name, { type: 'image/png' })],
+    configurable: true,
+  })
+  await input.trigger('change')
+}
+
+async function deleteIn(page: DOMWrapper<Element>, label: string) {
+  const row = page.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+  await row.find('.van-uploader__preview-delete').trigger('click')
+  await flushPromises()
+}
+
+describe('basic data', () => {
+  it.each([
+    ['13800000003', '0', '顺捷仓储服务有限公司'],
+    ['13800000004', '2', '远航供应链管理有限公司'],
+    ['13800000001', '1', '鸿运通达物流有限公司'],
+  ])(
+    '%s (state "%s") is prefilled, four fields taken from fields named otherwise',
+    async (phone, _state, name) => {
+      const page = await open(BASIC, phone)
+      await vi.waitFor(() => expect(valueOf(page, '请填写企业名称')).toBe(name))
+      expect(valueOf(page, '请填写法人手机号')).toMatch(/^139000001\d\d$/)
+      expect(valueOf(page, '请填写联系人')).toBe(phone)
+      expect(valueOf(page, '请填写联系人手机')).toBe(phone)
+      expect(valueOf(page, '请选择企业类型')).toBe('有限责任公司')
+      expect(page.findAll('.van-uploader__preview')).toHaveLength(2)
+    },
+  )
+
+  it('sends the edited form fields beside the application as loaded', async () => {
+    const page = await open(BASIC, '13800000004')
+    await vi.waitFor(() => expect(valueOf(page, '请填写企业名称')).not.toBe(''))
+    await field(page, '请填写法人手机号').setValue('13711112222')
+    await field(page, '请填写联系人').setValue('周敏')
+    await field(page, '请输入验证码').setValue('123456')
+    await nextButton(page).trigger('click')
+    await vi.waitFor(() => expect(requests().some((r) => r.path === '/portal/company/applySave')).toBe(true))
+    const sent = requests().find((r) => r.path === '/portal/company/applySave')!.body
+    expect(sent).toMatchObject({
+      id: 'c1004',
+      state: '2',
+      leaderTel: '13711112222',
+      leaderPhone: '13900000104',
+      contactName: '周敏',
+      contacts: '13800000004',
+      contactPhone: '13800000004',
+      contactsPhone: '13800000004',
+      companyTitle: '有限责任公司',
+      companyTypeStr: '有限责任公司',
+      securityCode: '123456',
+      idCard: expect.stringMatching(/\/files\/licence\/c1004\.svg$/),
+    })
+  })
+
+  it('deleting the licence empties what it filled in; the grey button then neither checks nor sends', async () => {
+    const page = await open(BASIC, '13800000004')
+    await vi.waitFor(() => expect(valueOf(page, '请填写企业名称')).not.toBe(''))
+    const licence = page.find('.auth-license')
+    await licence.find('.van-uploader__preview-delete').trigger('click')
+    await flushPromises()
+    for (const placeholder of [
+      '请填写企业名称',
+      '请填写统一社会信用代码',
+      '请填写经营范围',
+      '请填写法人姓名',
+      '请填写注册地址',
+    ]) {
+      expect(valueOf(page, placeholder), placeholder).toBe('')
+    }
+    expect(nextButton(page).classes()).toContain('auth-submit--grey')
+    const before = messages(page)
+    await nextButton(page).trigger('click')
+    await flushPromises()
+    expect(messages(page)).toEqual(before)
+    expect(requests().filter((r) => r.path === '/portal/company/applySave')).toHaveLength(0)
+  })
+})
+
+describe('authorised person', () => {
+  const sideRequests = () => requests().filter((r) => r.path === ID_CARD)
+
+  it('recognises the card once both sides are there, and again when a side comes back', async () => {
+    const page = await open(AUTHORIZER, '13800000004')
+    await pick(page, '身份证人像面', 'front.png')
+    await vi.waitFor(() => expect(page.findAll('.van-uploader__preview')).toHaveLength(1))
+    expect(sideRequests()).toHaveLength(0)
+    await pick(page, '身份证国徽面', 'back.png')
+    await vi.waitFor(() => expect(valueOf(page, '请输入被授权人')).not.toBe(''))
+    expect(valueOf(page, '请输入身份证号')).toMatch(/^\d{17}[\dX]$/)
+    expect(sideRequests()).toHaveLength(1)
+    expect(sideRequests()[0].body).toEqual({
+      identityImageUrl: expect.stringMatching(/^http:\/\/.+\/files\/upload\/\w+\.png$/),
+      identityBackImageUrl: expect.stringMatching(/^http:\/\/.+\/files\/upload\/\w+\.png$/),
+    })
+
+    // Mended: a side taken away takes what was read from the card with it.
+    await deleteIn(page, '身份证人像面')
+    expect(valueOf(page, '请输入被授权人')).toBe('')
+    expect(valueOf(page, '请输入身份证号')).toBe('')
+    await pick(page, '身份证人像面', 'front2.png')
+    await vi.waitFor(() => expect(sideRequests()).toHaveLength(2))
+    await vi.waitFor(() => expect(valueOf(page, '请输入被授权人')).not.toBe(''))
+
+    // A name the user typed over the recognised one stays.
+    await field(page, '请输入被授权人').setValue('王小明')
+    await deleteIn(page, '身份证国徽面')
+    expect(valueOf(page, '请输入被授权人')).toBe('王小明')
+    expect(valueOf(page, '请输入身份证号')).toBe('')
+  })
+
+  it('stops the submit at every missing field with its message, the pictures included', async () => {
+    const page = await open(AUTHORIZER, '13800000004')
+    await nextButton(page).trigger('click')
+    await vi.waitFor(() => expect(messages(page).length).toBeGreaterThan(0))
+    expect(messages(page)).toEqual([
+      '请输入被授权人',
+      '请上传授权书！',
+      '请输入身份证号',
+      '请输入法人手机号',
+      '请输入验证码',
+      '请上传身份证人像面！',
+      '请上传身份证国徽！',
+    ])
+    await field(page, '请输入法人手机号').setValue('1370000')
+    await field(page, '请输入身份证号').setValue('32010619900315242')
+    await field(page, '请输入身份证号').trigger('blur')
+    await flushPromises()
+    expect(messages(page)).toContain('手机号码不正确')
+    expect(messages(page)).toContain('身份证号不正确')
+    expect(requests().filter((r) => r.path === '/portal/company/applyAuth')).toHaveLength(0)
+  })
+
+  it('sends the addresses the latest recognition read', async () => {
+    const page = await open(AUTHORIZER, '13800000004')
+    await pick(page, '授权书', 'letter.png')
+    await pick(page, '身份证人像面', 'front.png')
+    await vi.waitFor(() => expect(page.findAll('.van-uploader__preview')).toHaveLength(2))
+    await field(page, '请输入被授权人').setValue('王小明')
+    await field(page, '请输入身份证号').setValue('32010619900315242X')
+    await field(page, '请输入法人手机号').setValue('13700002222')
+    await field(page, '请输入验证码').setValue('123456')
+    await pick(page, '身份证国徽面', 'back.png')
+    await vi.waitFor(() => expect(sideRequests()).toHaveLength(1))
+    await vi.waitFor(() => expect(valueOf(page, '请输入被授权人')).not.toBe('王小明'))
+    await deleteIn(page, '身份证国徽面')
+    await pick(page, '身份证国徽面', 'back2.png')
+    await vi.waitFor(() => expect(sideRequests()).toHaveLength(2))
+    await vi.waitFor(() => expect(page.findAll('.van-uploader__preview')).toHaveLength(3))
+    await flushPromises()
+    await nextButton(page).trigger('click')
+    await vi.waitFor(() => expect(requests().some((r) => r.path === '/portal/company/applyAuth')).toBe(true))
+    const sent = requests().find((r) => r.path === '/portal/company/applyAuth')!.body as Record<
+      string,
+      string
+    >
+    expect(sent).toMatchObject({ id: 'c1004', conditionType: 'send3', authChannel: '3' })
+    expect(sent.authorizedIdCardObverse).toBe(sent.identityImage)
+    expect(sent.authorizedIdCardEmblem).toBe(sent.identityBackImage)
+  })
+})
+
+describe('legal-person phone', () => {
+  it('a verification answered without success shows its message and keeps the form', async () => {
+    mockServer.use(
+      http.post('*/portal/company/applyAuth', () =>
+        HttpResponse.json({ code: 200, success: false, message: '手机号与法人信息不一致', result: null }),
+      ),
+    )
+    const page = await open(PHONE, '13800000004')
+    await vi.waitFor(() => expect(requests().some((r) => r.path === '/portal/company/applyData')).toBe(true))
+    await settle()
+    await field(page, '请输入企业法人名字').setValue('陈志强')
+    await field(page, '请输入身份证号').setValue('310115198803126617')
+    await field(page, '请输入法人手机号').setValue('13800000004')
+    await field(page, '请输入验证码').setValue('123456')
+    await nextButton(page).trigger('click')
+    await expectToast('手机号与法人信息不一致')
+    expect(requests().find((r) => r.path === '/portal/company/applyAuth')!.body).toEqual({
+      name: '陈志强',
+      leaderIdCard: '310115198803126617',
+      leaderPhone: '13800000004',
+      leaderPhoneCode: '123456',
+      conditionType: 'send1',
+      authChannel: '1',
+      id: 'c1004',
+    })
+    expect(valueOf(page, '请输入验证码')).toBe('123456')
+    expect(
+      wrapper!.find('section[data-route="/pages/mvsa/enterpriseAuth/modules/authFinish"]').exists(),
+    ).toBe(false)
+  })
+})

@@ -1,0 +1,95 @@
+import type { ChartOption } from '@/platform'
+import type { Evaluation, GeneWord } from '@/common/enterprise-codec'
+
+// What the profile's two charts draw, small in the chart block and large full screen.
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** Tooltips are HTML: names from the server go in as text. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+
+export function radarOption(evaluation: Evaluation, size: 'small' | 'large'): ChartOption {
+  const list = evaluation.list
+  if (!list.length) return { series: [] }
+  const small = size === 'small'
+  return {
+    tooltip: small
+      ? { show: false }
+      : {
+          show: true,
+          trigger: 'item',
+          confine: true,
+          formatter: () =>
+            list.map((item) => `${escapeHtml(item.name)}:${escapeHtml(item.value)}分<br/>`).join(''),
+        },
+    radar: {
+      indicator: list.map((item) => ({ name: item.name, max: item.maxPercentage })),
+      radius: small ? '55%' : '60%',
+      axisName: { fontSize: small ? 6 : 12, color: '#4b5565' },
+      ...(small ? { nameGap: 4 } : {}),
+      splitLine: { show: true },
+    },
+    series: [
+      {
+        name: '综合评价',
+        type: 'radar',
+        symbolSize: 0,
+        lineStyle: { width: small ? 1 : 2 },
+        areaStyle: { opacity: 0.35 },
+        data: [{ name: '综合评价', value: list.map((item) => item.percentage) }],
+      },
+    ],
+  }
+}
+
+/** A dark random colour: red, green and blue each 160 times a random fraction, rounded. */
+export function wordColour(random: () => number = Math.random): string {
+  const part = () => Math.round(160 * random())
+  return `rgb(${part()},${part()},${part()})`
+}
+
+interface WordSeries {
+  sizeRange: [number, number]
+  [setting: string]: unknown
+}
+
+export function wordCloudOption(words: readonly GeneWord[]): ChartOption {
+  const series: WordSeries = {
+    type: 'wordCloud',
+    shape: 'pentagon',
+    left: 'center',
+    top: 'center',
+    width: '100%',
+    height: '100%',
+    gridSize: 2,
+    sizeRange: [4, 10],
+    rotationRange: [-90, 90],
+    drawOutOfBound: true,
+    textStyle: { color: () => wordColour() },
+    emphasis: { textStyle: { shadowBlur: 10, shadowColor: '#333333' } },
+    data: words.map((w) => ({ name: w.name, value: w.value })),
+  }
+  return { tooltip: { show: false }, series: [series] }
+}
+
+/** The remembered small settings with the large word sizes and tooltips on. */
+export function largeWordCloudOption(small: ChartOption): ChartOption {
+  const [series] = (small.series as WordSeries[] | undefined) ?? []
+  if (!series) return { series: [] }
+  return {
+    ...small,
+    tooltip: {
+      show: true,
+      confine: true,
+      formatter: (p: { name?: unknown; value?: unknown }) =>
+        `${escapeHtml(String(p.name ?? ''))}: ${escapeHtml(String(p.value ?? ''))}`,
+    },
+    series: [{ ...series, sizeRange: [24, 46] }],
+  }
+}

@@ -1,0 +1,154 @@
+import { computed, onUnmounted, ref, type Ref } from 'vue'
+// Platform
+import { $off, $on, navigateTo, showModal, showToast } from '@/platform'
+// Calls
+import { queryEnableDictItemsByCode } from '@/api/marketplace'
+import type { ListingBase, MyListingQuery } from '@/api/listings'
+import type { CallResult, DictItem, RecordPage, ResponseEnvelope } from '@/api/types'
+// Rules
+import { decodePage, objects, text, type Wire } from '@/common/decode'
+import { usePagedList, type FooterStatus } from '@/common/use-paged-list'
+import { useSessionStore } from '@/store/session'
+import { mayDelete, mayWithdraw, tapTarget, type MyListKey } from './my-release'
+
+export const MY_PAGE_SIZE = 5
+
+/** What one of the five lists differs in. */
+export interface MyListConfig<Row extends { record: ListingBase }> {
+  key: MyListKey
+  list: (query: MyListingQuery) => Promise<CallResult<RecordPage<unknown>>>
+  /** The transport list tests `success`; the others `code` 200. */
+  acceptBy: 'success' | 'code'
+  withdraw: (body: { id: string }) => Promise<CallResult<unknown>>
+  remove: (id: string) => Promise<CallResult<unknown>>
+  decode: (record: Wire) => Row
+  /** Only the supply and demand lists send their side. */
+  supplyOrDemand?: 'supply' | 'demand'
+  /** The warehouse list leaves `state` out until a state is picked. */
+  stateOnlyAfterPick?: boolean
+}
+
+export interface MyReleaseList<Row> {
+  rows: Ref<Row[]>
+  footer: Ref<FooterStatus>
+  /** The dictionary "publish_state" with "全部" in front, for the state filter. */
+  publishState: Ref<DictItem[]>
+  selsectState: Ref<string>
+  /** Asks for page 1 again and replaces the rows. */
+  reloadFirst: () => Promise<void>
+  /** The next page on reaching the end, or "nomore" on the last. */
+  nextPage: () => Promise<void>
+  dropDownValue: (value: string, kind?: string) => void
+  sliderList: (row: Row, event: { index: number }) => Promise<void>
+  toDetail: (row: Row) => void
+}
+
+export const ALL_STATES: DictItem = { text: '全部', title: '全部', value: '' }
+
+function accepted(by: 'success' | 'code') {
+  return (res: ResponseEnvelope<unknown>) => (by === 'success' ? res.success === true : res.code === 200)
+}
+
+/**
+ * One own-listings list: five rows a page by the picked state, the next page on the app-wide
+ * "onReachBottom", withdraw and delete behind their state rules and modals. Call from the list's setup.
+ */
+export function useMyReleaseList<Row extends { record: ListingBase }>(
+  config: MyListConfig<Row>,
+): MyReleaseList<Row> {
+  const companyId = text(useSessionStore().companyInfo.id)
+  const selsectState = ref('')
+  const picked = ref(false)
+  const publishState = ref<DictItem[]>([])
+
+  function query(pageNo: number): MyListingQuery {
+    const q: MyListingQuery = { pageSize: MY_PAGE_SIZE, pageNo, companyId }
+    if (!config.stateOnlyAfterPick || picked.value) q.state = selsectState.value
+    if (config.supplyOrDemand) q.supplyOrDemand = config.supplyOrDemand
+    return q
+  }
+
+  const paged = usePagedList<Row, Wire>({
+    divisor: MY_PAGE_SIZE,
+    accept: accepted(config.acceptBy),
+    decode: config.decode,
+    // Taken apart here, so a malformed page is never used rather than breaking the list.
+    fetch: async (pageNo) => {
+      const res = await config.list(query(pageNo))
+      if (!res) return res
+      const page = decodePage(res.result, (w) => w)
+      return { ...res, result: page as RecordPage<Wire> }
+    },
+  })
+
+  // "nomore" once a reach of the end found no further page; a reload starts the list afresh.
+  const reachedEnd = ref(false)
+  const footer = computed<FooterStatus>(() =>
+    reachedEnd.value ? 'nomore' : paged.loadingMore.value ? 'loading' : 'loadmore',
+  )
+
+  async function nextPage() {
+    const outcome = await paged.loadMore()
+    if (outcome === 'end') reachedEnd.value = true
+  }
+
+  async function reloadFirst() {
+    reachedEnd.value = false
+    await paged.reload()
+  }
+
+  async function _queryEnableDictItemsByCode() {
+    const res = await queryEnableDictItemsByCode({ code: 'publish_state' })
+    if (!res || res.code !== 200) return
+    const items = objects(res.result).map((w) => ({
+      value: text(w.value),
+      text: text(w.text),
+      title: text(w.title),
+    }))
+    publishState.value = [ALL_STATES, ...items]
+  }
+
+  function dropDownValue(value: string) {
+    picked.value = true
+    selsectState.value = value
+    void reloadFirst()
+  }
+
+  async function sliderList(row: Row, event: { index: number }) {
+    const { id = '', state } = row.record
+    if (event.index === 0) {
+      if (!mayWithdraw(state)) return showToast('当前状态不可撤回', 2000, 'fail')
+      const { confirm } = await showModal({ title: '提示', content: '你确定要撤回本条信息吗？' })
+      if (!confirm) return
+      await config.withdraw({ id })
+      await reloadFirst()
+    } else if (event.index === 1) {
+      if (!mayDelete(state)) return showToast('当前状态不可删除', 2000, 'fail')
+      const { confirm } = await showModal({ title: '提示', content: '你确定要删除本条信息吗？' })
+      if (!confirm) return
+      await config.remove(id)
+      await reloadFirst()
+    }
+  }
+
+  const toDetail = (row: Row) => void navigateTo(tapTarget(config.key, row.record))
+
+  const onReachBottom = () => void nextPage()
+  $on('onReachBottom', onReachBottom)
+  onUnmounted(() => $off('onReachBottom', onReachBottom))
+
+  void reloadFirst()
+  void _queryEnableDictItemsByCode()
+
+  return {
+    rows: paged.rows,
+    footer,
+    publishState,
+    selsectState,
+    reloadFirst,
+    nextPage,
+    dropDownValue,
+    sliderList,
+    toDetail,
+  }
+}
