@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { earlyCallRoute, homeEarlyCalls } from './src/pages/mvsa/index/early-calls.ts'
+import { sendEarlyCalls } from './src/platform/early-calls-script.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -18,44 +19,6 @@ const mockPort = process.env.MOCK_PORT ?? '4174'
 // Deployment settings are fixed at build time; the defaults reach the stand-in server on loopback.
 const apiUrl = process.env.VITE_API_URL ?? `http://127.0.0.1:${mockPort}`
 const systemCode = process.env.VITE_SYSTEM_CODE ?? 'TOVIRA_APP'
-
-/**
- * Runs in index.html, before the app's code has loaded: on a cold start of the home tab it sends the home
- * tab's first calls as the HTTP client would (same address, same token), for the client to take up.
- */
-function sendEarlyCalls(base: string, paths: readonly string[], route: string) {
-  const hash = location.hash.replace(/^#\/?/, '')
-  if (hash && hash !== route) return
-  let token = ''
-  try {
-    const stored = localStorage.getItem('tovira:usertoken')
-    const text: unknown = stored === null ? '' : JSON.parse(stored)
-    const value: unknown = typeof text === 'string' && text ? JSON.parse(text) : ''
-    if (typeof value === 'string' || typeof value === 'number') token = String(value)
-  } catch {
-    token = ''
-  }
-  const calls: Record<string, unknown> = {}
-  for (const path of paths) {
-    const url = base + '/' + path
-    try {
-      const reply = fetch(url, { headers: token ? { 'X-Access-Token': token } : {} }).then((response) =>
-        response.text().then((body) => ({
-          status: response.status,
-          statusText: response.statusText,
-          headers: Object.fromEntries(response.headers),
-          body,
-        })),
-      )
-      // A failure is the client's to report once it takes the reply up, not an unhandled rejection.
-      reply.catch(() => undefined)
-      calls[url] = { token, reply }
-    } catch {
-      // A token that cannot travel as a header: the client sends these calls itself.
-    }
-  }
-  ;(window as { __toviraEarly?: unknown }).__toviraEarly = calls
-}
 
 /** The server is reached from the first moment: a preconnect, and the home tab's first calls. */
 function startEarly(base: string): Plugin {
@@ -83,6 +46,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
+    // Every component is written with setup: Vue's options API is not needed.
+    __VUE_OPTIONS_API__: 'false',
     __API_URL__: JSON.stringify(apiUrl),
     __SYSTEM_CODE__: JSON.stringify(systemCode),
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),

@@ -89,6 +89,47 @@ test('the sections show the totals and three pages of transactions, and signed o
   await expect(bell(page)).toHaveCount(0)
 })
 
+test('the sections keep their frames before and without an answer: nothing below them moves', async ({
+  page,
+  standIn,
+}) => {
+  const deals = home(page).getByRole('heading', { name: '最新成交' })
+  await page.goto('/')
+  await expect(home(page).getByText('1286家')).toBeVisible()
+  const drawn = await deals.boundingBox()
+
+  // Answers that come late, and answers without a result.
+  for (const body of [undefined, { code: 200, success: true, result: null }]) {
+    for (const path of [
+      '/portal/app/common/bannerMgtList',
+      '/portal/app/common/getHomeCfgNodeChildren',
+      '/portal/app/mvsPortalStatisConfig/queryByOne',
+    ]) {
+      await standIn.script({ method: 'GET', path, ...(body ? { body } : { delayMs: 1500 }) })
+    }
+    await page.goto('about:blank')
+    await page.goto('/')
+    await expect(deals).toBeVisible()
+    await expect(home(page).getByText('入驻企业数')).toHaveCount(0)
+    expect(await deals.boundingBox()).toEqual(drawn)
+    if (!body) await expect(home(page).getByText('1286家')).toBeVisible()
+    else await page.waitForTimeout(300)
+    expect(await deals.boundingBox()).toEqual(drawn)
+  }
+})
+
+test('every picture of the home tab carries its width and height', async ({ page }) => {
+  await page.goto('/')
+  await expect(home(page).getByText('1286家')).toBeVisible()
+  await expect(home(page).getByRole('button', { name: 'Quorra' })).toBeAttached()
+  const unsized = await page
+    .locator('img')
+    .evaluateAll((pictures) =>
+      pictures.filter((p) => !p.getAttribute('width') || !p.getAttribute('height')).map((p) => p.outerHTML),
+    )
+  expect(unsized).toEqual([])
+})
+
 test('the badge follows the stored unread count on every show', async ({ page, standIn }) => {
   const token = await openSignedIn(page, standIn, '13800000001')
   await expect(bell(page)).toBeVisible()

@@ -262,7 +262,13 @@ try {
 } finally {
   await browser.close()
   // Each server runs in its own process group: npx's children go with it.
-  for (const s of servers) process.kill(-s.pid, 'SIGTERM')
+  for (const s of servers) {
+    try {
+      process.kill(-s.pid, 'SIGTERM')
+    } catch {
+      // Already gone.
+    }
+  }
 }
 
 const median = (values) => {

@@ -5,9 +5,12 @@ import { mockServer } from '../mock-server/node'
 import { resetDb } from '../mock-server/state'
 import { setupHttpClient } from '@/common/http'
 import { resetNavigation } from '@/platform/navigation'
+import { loadUiKit } from '@/platform/ui'
 import { shownToast } from './helpers'
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Loaded once the first page is on screen in the app; here before any test, so that toasts show at once.
+  await loadUiKit()
   mockServer.listen({ onUnhandledRequest: 'error' })
   // Popups and toasts appear and go at once, as their transitions never end here.
   const style = document.createElement('style')

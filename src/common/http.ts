@@ -1,7 +1,6 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
-  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -103,54 +102,51 @@ function errorRule(error: unknown): unknown {
   return Promise.reject(error)
 }
 
-/** An early reply as the network adapter would have settled it: statuses outside 2xx reject, as do failures. */
-function settleEarly(config: InternalAxiosRequestConfig, reply: Promise<EarlyReply>): Promise<AxiosResponse> {
-  return new Promise((resolve, reject) => {
-    const timer = config.timeout
-      ? setTimeout(
-          () =>
-            reject(
-              new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config),
-            ),
-          config.timeout,
-        )
-      : undefined
-    reply.then(
-      (early) => {
-        clearTimeout(timer)
-        const response: AxiosResponse = {
-          data: early.body,
-          status: early.status,
-          statusText: early.statusText,
-          headers: new AxiosHeaders(early.headers),
-          config,
-          request: null,
-        }
-        if (!config.validateStatus || config.validateStatus(early.status)) resolve(response)
-        else {
-          const code = early.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
-          reject(
-            new AxiosError(`Request failed with status code ${early.status}`, code, config, null, response),
-          )
-        }
-      },
-      () => {
-        clearTimeout(timer)
-        reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
-      },
+/**
+ * A GET that index.html has already sent: its reply goes through the same answer and error rules as the
+ * client's own, without a second request.
+ */
+async function earlyAnswer<T>(reply: Promise<EarlyReply>, custom: RequestCustom): Promise<CallResult<T>> {
+  const config = { custom, headers: new AxiosHeaders() } as InternalAxiosRequestConfig
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(new AxiosError(`timeout of ${REQUEST_TIMEOUT}ms exceeded`, AxiosError.ECONNABORTED, config)),
+      REQUEST_TIMEOUT,
     )
   })
-}
-
-/** GETs that index.html has already sent take their answer from there; the rules run on it all the same. */
-function earlyFirst(network: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    if ((config.method ?? 'get').toLowerCase() === 'get') {
-      const token = config.headers.get('X-Access-Token')
-      const reply = takeEarlyReply(axios.getUri(config), typeof token === 'string' ? token : '')
-      if (reply) return settleEarly(config, reply)
+  try {
+    const early = await Promise.race([
+      reply.catch(() => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+      }),
+      timeout,
+    ])
+    let data: unknown = early.body
+    try {
+      data = JSON.parse(early.body)
+    } catch {
+      // Not JSON: the text as it came, as the client would hand it on.
     }
-    return network(config)
+    const response = {
+      data,
+      status: early.status,
+      statusText: early.statusText,
+      headers: new AxiosHeaders(early.headers),
+      config,
+      request: null,
+    } as AxiosResponse
+    if (early.status < 200 || early.status >= 300) {
+      const code = early.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+      throw new AxiosError(`Request failed with status code ${early.status}`, code, config, null, response)
+    }
+    return answerRule(response) as unknown as CallResult<T>
+  } catch (error) {
+    if (error instanceof AxiosError) return (await errorRule(error)) as CallResult<T>
+    throw error
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -162,7 +158,6 @@ export function setupHttpClient(app?: App): AxiosInstance {
     headers: { 'Content-Type': 'application/json' },
     paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
   })
-  instance.defaults.adapter = earlyFirst(axios.getAdapter(instance.defaults.adapter))
   instance.interceptors.request.use(requestRule)
   instance.interceptors.response.use(answerRule, errorRule)
   client = instance
@@ -172,11 +167,15 @@ export function setupHttpClient(app?: App): AxiosInstance {
 
 function send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<CallResult<T>> {
   if (!client) throw new Error('setupHttpClient has not run')
-  return client.request({
-    ...config,
-    url: joinUrl(appSettings.apiUrl, config.url ?? ''),
-    custom: options?.custom ?? {},
-  }) as unknown as Promise<CallResult<T>>
+  const url = joinUrl(appSettings.apiUrl, config.url ?? '')
+  const custom = options?.custom ?? {}
+  if (config.method === 'GET') {
+    const query = serializeParams(config.params as Record<string, unknown> | undefined)
+    const token = custom.noAuth ? '' : parseToken(getToken())
+    const reply = takeEarlyReply(query ? url + (url.includes('?') ? '&' : '?') + query : url, token)
+    if (reply) return earlyAnswer<T>(reply, custom)
+  }
+  return client.request({ ...config, url, custom }) as unknown as Promise<CallResult<T>>
 }
 
 /** The request operations the call modules wrap. */

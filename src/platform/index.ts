@@ -41,7 +41,7 @@ export {
   clearStorageSync,
   type StoredValue,
 } from './storage'
-export { appVersion, lockOrientation, windowHeight } from './runtime'
+export { afterPaint, appVersion, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'

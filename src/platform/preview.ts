@@ -1,6 +1,5 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { openOverlay } from './overlays'
+import { withUiKit } from './ui'
 
 let open: { close: () => void } | null = null
 let release: (() => void) | null = null
@@ -12,21 +11,27 @@ let release: (() => void) | null = null
 export function previewImage(options: { urls: string[]; current?: number }): void {
   if (!options.urls.length) return
   closePreview()
-  const instance = showImagePreview({
-    images: options.urls,
-    startPosition: options.current ?? 0,
-    loop: false,
-    // The back key reaches the app as a press, not as a popstate.
-    closeOnPopstate: false,
-    onClose: () => {
-      if (open !== instance) return
-      open = null
-      release?.()
-      release = null
-    },
-  }) as { close: () => void }
-  open = instance
+  // Stands for the preview while the kit loads: closing or replacing it before then cancels the preview.
+  const placeholder = { close: () => undefined }
+  open = placeholder
   release = openOverlay(() => closePreview())
+  withUiKit((k) => {
+    if (open !== placeholder) return
+    const instance = k.showImagePreview({
+      images: options.urls,
+      startPosition: options.current ?? 0,
+      loop: false,
+      // The back key reaches the app as a press, not as a popstate.
+      closeOnPopstate: false,
+      onClose: () => {
+        if (open !== instance) return
+        open = null
+        release?.()
+        release = null
+      },
+    }) as { close: () => void }
+    open = instance
+  })
 }
 
 /** Closes an open preview; true when there was one. */

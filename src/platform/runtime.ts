@@ -13,6 +13,11 @@ export function lockOrientation(orientation: 'portrait-primary'): void {
   screenOrientation?.lock?.(orientation).catch(() => undefined)
 }
 
+/** Runs `run` once the next frame has been painted. */
+export function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
 /** Foreground and background of the app. */
 export function onAppVisibility(handler: (visible: boolean) => void): void {
   document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))

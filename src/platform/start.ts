@@ -3,6 +3,7 @@ import { startNavigation, appVisibilityChanged } from './navigation'
 import { createWebHistory, type HistoryPort } from './history'
 import { hideLaunchScreen, installErrorFilter, onAppVisibility } from './runtime'
 import { createWebRuntime, setAppRuntime, type AppRuntime } from './app-runtime'
+import { loadUiKit } from './ui'
 
 export interface PlatformOptions {
   /** Errors already shown to the user, or meant to show nothing. */
@@ -22,5 +23,10 @@ export function startPlatform(app: App, options: PlatformOptions): Promise<void>
   }
   setAppRuntime(options.appRuntime ?? createWebRuntime({ teardown: () => app.unmount() }))
   onAppVisibility(appVisibilityChanged)
-  return startNavigation(options.history ?? createWebHistory(), hideLaunchScreen, options.firstPageReady)
+  const firstShown = () => {
+    hideLaunchScreen()
+    // Toasts and dialogs are ready before anyone asks, a moment after the first page is on screen.
+    setTimeout(() => void loadUiKit(), 300)
+  }
+  return startNavigation(options.history ?? createWebHistory(), firstShown, options.firstPageReady)
 }

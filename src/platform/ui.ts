@@ -1,15 +1,22 @@
 import { reactive } from 'vue'
-import {
-  closeDialog,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { openOverlay } from './overlays'
+
+type UiKit = typeof import('./ui-kit')
+
+let kit: UiKit | null = null
+let loading: Promise<UiKit> | null = null
+
+/** The kit, loaded once; the first page's render never waits for it. */
+export function loadUiKit(): Promise<UiKit> {
+  loading ??= import('./ui-kit').then((loaded) => (kit = loaded))
+  return loading
+}
+
+/** Runs at once when the kit is in, else once it has loaded, in the order the calls were made. */
+export function withUiKit(run: (kit: UiKit) => void): void {
+  if (kit) run(kit)
+  else void loadUiKit().then(run)
+}
 
 // One toast at a time: a toast shown over the loading indicator replaces it.
 let loadingShown = false
@@ -17,26 +24,28 @@ let loadingShown = false
 /** A text toast, plain or with a success or error icon. */
 export function showToast(message: string, duration = 1500, icon?: 'success' | 'fail'): void {
   loadingShown = false
-  vantToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' })
+  withUiKit((k) => k.showToast({ message, duration, wordBreak: 'break-word', type: icon ?? 'text' }))
 }
 
 /** A toast marked as an error, for a refusal of the app's own (a file too large, of the wrong kind). */
 export function showErrorToast(message: string, duration = 1500): void {
   loadingShown = false
-  vantToast({ message, duration, icon: 'fail', wordBreak: 'break-word', className: 'tv-error-toast' })
+  withUiKit((k) =>
+    k.showToast({ message, duration, icon: 'fail', wordBreak: 'break-word', className: 'tv-error-toast' }),
+  )
 }
 
 /** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
 export function showLoading(message = ''): void {
   loadingShown = true
-  showLoadingToast({ message, duration: 0, forbidClick: true })
+  withUiKit((k) => k.showLoadingToast({ message, duration: 0, forbidClick: true }))
 }
 
 /** Hides the loading indicator; a toast that has replaced it (a server's message) stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withUiKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -78,17 +87,21 @@ export function showModal(options: ModalOptions): Promise<ModalAnswer> {
     }
     settleModal = settle
     const release = openOverlay(() => {
-      closeDialog()
+      withUiKit((k) => k.closeDialog())
       settle(NEITHER)
     })
-    const shown =
-      options.showCancel === false
-        ? showDialog(base)
-        : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    shown.then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
-    )
+    withUiKit((k) => {
+      // Taken down or replaced while the kit was loading: it never shows.
+      if (settleModal !== settle) return
+      const shown =
+        options.showCancel === false
+          ? k.showDialog(base)
+          : k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+      shown.then(
+        () => settle({ confirm: true, cancel: false }),
+        () => settle({ confirm: false, cancel: true }),
+      )
+    })
   })
 }
 
