@@ -42,6 +42,11 @@ test('each tab switches to its page and shows its selected icon', async ({ page 
 test('signed out, the middle button opens the login page and sends nothing', async ({ page, standIn }) => {
   await page.goto('/')
   await expect(tabBar(page)).toBeVisible()
+  // The home page's lower sections ask for theirs after the first render: let them have answered.
+  const home = page.locator('section[data-route="/pages/mvsa/index/index"]')
+  await expect(home.getByRole('region', { name: '新闻资讯' }).getByRole('listitem')).toHaveCount(4)
+  await expect(home.getByRole('region', { name: '专家服务' }).getByRole('listitem')).toHaveCount(4)
+  await expect(home.getByRole('region', { name: '生态合作' }).locator('img')).toHaveCount(9)
   await standIn.markLog()
   await page.getByRole('button', { name: '发布' }).click()
   await expect(page).toHaveURL(/#\/pages\/public\/login$/)

@@ -1,11 +1,15 @@
 import { certificationHandlers } from './certification'
 import { commonHandlers } from './common'
+import { contentFileHandlers } from './content-files'
 import { controlHandlers } from './control'
 import { enterpriseRecommendHandlers } from './enterpriseRecommend'
+import { expertHandlers } from './experts'
 import { marketplaceHandlers } from './marketplace'
 import { memberHandlers } from './member'
 import { messageCenterHandlers } from './messageCenter'
 import { myReleaseHandlers } from './myRelease'
+import { newsHandlers } from './news'
+import { partnerHandlers } from './partner'
 import { offersHandlers } from './offers'
 import { personalCenterHandlers } from './personalCenter'
 import { portalHandlers } from './portal'
@@ -26,6 +30,10 @@ export const handlers = [
   ...marketplaceHandlers,
   ...enterpriseRecommendHandlers,
   ...talentHandlers,
+  ...newsHandlers,
+  ...expertHandlers,
+  ...partnerHandlers,
+  ...contentFileHandlers,
   ...offersHandlers,
   ...releaseHandlers,
   ...myReleaseHandlers,

@@ -1,4 +1,5 @@
 import { advertCount, bannerCount } from './portal-pictures'
+import { seedFeldmoorBanners } from './content'
 
 // Picture addresses are paths here; the handlers prefix the server's own origin.
 
@@ -157,5 +158,6 @@ export function seedBanners(): Record<string, { imageUrl: string }[]> {
     appHome: Array.from({ length: bannerCount }, (_, i) => ({
       imageUrl: `/files/portal/banner-${i + 1}.svg`,
     })),
+    feldmoorPortBanner: seedFeldmoorBanners(),
   }
 }

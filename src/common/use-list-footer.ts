@@ -1,0 +1,14 @@
+import { computed, type ComputedRef } from 'vue'
+import type { FooterStatus, PagedList } from './use-paged-list'
+
+/**
+ * A load-more footer that says what is true of its list: loading while a page is under way, no more
+ * once the last page (or an empty list) is in, more otherwise.
+ */
+export function useListFooter<Row>(list: PagedList<Row>): ComputedRef<FooterStatus> {
+  return computed(() => {
+    if (list.reloading.value || list.loadingMore.value) return 'loading'
+    if (!list.rows.value.length || list.ended.value || list.pageNo.value >= list.pages.value) return 'nomore'
+    return 'loadmore'
+  })
+}

@@ -1,0 +1,31 @@
+import type { DownloadedFile } from './network'
+
+/** A document shown by the viewer; `closed` settles once it is gone, by its own close control or by `close`. */
+export interface OpenedDocument {
+  close(): void
+  closed: Promise<void>
+}
+
+/**
+ * The device's document viewer. `open` resolves with null when it cannot show the file's type.
+ * The browser's viewer shows PDF, pictures and text inside the app, never a file as a page of the app.
+ */
+export interface DocumentViewer {
+  open(file: DownloadedFile, title: string): Promise<OpenedDocument | null>
+}
+
+// The browser's viewer is loaded only when a document is first opened.
+const webViewer: DocumentViewer = {
+  open: async (file, title) => (await import('./document-viewer-web')).openInPage(file, title),
+}
+
+let viewer: DocumentViewer = webViewer
+
+/** A native shell's viewer (or a test's); the browser's by default. */
+export function setDocumentViewer(next: DocumentViewer | null): void {
+  viewer = next ?? webViewer
+}
+
+export function openDocument(file: DownloadedFile, title: string): Promise<OpenedDocument | null> {
+  return viewer.open(file, title)
+}
