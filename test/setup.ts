@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mockServer } from '../mock-server/node'
 import { resetDb } from '../mock-server/state'
-import { setupHttpClient } from '@/common/http'
+import { httpClient, setupHttpClient } from '@/common/http'
 import { resetNavigation } from '@/platform/navigation'
 import { loadUiKit } from '@/platform/ui'
 import { shownToast } from './helpers'
@@ -24,6 +24,8 @@ beforeEach(async () => {
   resetNavigation()
   setActivePinia(createPinia())
   setupHttpClient()
+  // Made once the app's first call needs it; here before each test, as a test's calls go out at once.
+  await httpClient()
   closeToast(true)
   await vi.waitFor(() => expect(shownToast()).toBeNull())
 })

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
 import { mockServer } from '../../mock-server/node'
-import { http, RefusalError, REQUEST_TIMEOUT, setupHttpClient } from './http'
+import { http, httpClient, RefusalError, REQUEST_TIMEOUT } from './http'
 import { setStorageSync } from '@/platform'
 import { navState } from '@/platform/navigation'
 import { expectToast, flush, requests, shownToast } from '../../test/helpers'
@@ -113,7 +113,7 @@ describe('answer and error rules', () => {
   })
 
   it('gives up after its time-out', async () => {
-    const client = setupHttpClient()
+    const client = await httpClient()
     expect(client.defaults.timeout).toBe(REQUEST_TIMEOUT)
     expect(REQUEST_TIMEOUT).toBe(60000)
     client.defaults.timeout = 50

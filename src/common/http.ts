@@ -1,10 +1,9 @@
-import axios, {
+import type {
   AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios'
 import type { App } from 'vue'
 import { navigateTo, showToast } from '@/platform'
@@ -47,7 +46,12 @@ export class RefusalError extends Error {
 
 /** Failures that need no report: the user has seen the refusal, or nobody handles transport errors. */
 export function isSilentError(error: unknown): boolean {
-  return error instanceof RefusalError || axios.isAxiosError(error) || isEnvelope(error)
+  return error instanceof RefusalError || isAxiosError(error) || isEnvelope(error)
+}
+
+// As axios itself tells its errors, without loading it.
+function isAxiosError(value: unknown): value is AxiosError {
+  return typeof value === 'object' && value !== null && (value as AxiosError).isAxiosError === true
 }
 
 function isEnvelope(value: unknown): value is ResponseEnvelope {
@@ -68,7 +72,8 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-let client: AxiosInstance | null = null
+let client: Promise<AxiosInstance> | null = null
+const transport = () => import('./http-transport')
 
 function requestRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const method = (config.method ?? 'get').toLowerCase()
@@ -94,7 +99,7 @@ function answerRule(response: AxiosResponse): AxiosResponse {
 }
 
 function errorRule(error: unknown): unknown {
-  if (error instanceof AxiosError && error.response?.status === 401) {
+  if (isAxiosError(error) && error.response?.status === 401) {
     showToast(EXPIRED_TEXT)
     void navigateTo('/pages/public/login')
     return false
@@ -107,66 +112,64 @@ function errorRule(error: unknown): unknown {
  * client's own, without a second request.
  */
 async function earlyAnswer<T>(reply: Promise<EarlyReply>, custom: RequestCustom): Promise<CallResult<T>> {
-  const config = { custom, headers: new AxiosHeaders() } as InternalAxiosRequestConfig
   let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = { timeout: REQUEST_TIMEOUT }
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () =>
-        reject(new AxiosError(`timeout of ${REQUEST_TIMEOUT}ms exceeded`, AxiosError.ECONNABORTED, config)),
-      REQUEST_TIMEOUT,
-    )
+    timer = setTimeout(() => reject(timedOut), REQUEST_TIMEOUT)
   })
+  let early: EarlyReply | null = null
+  let lost: typeof timedOut | null = null
   try {
-    const early = await Promise.race([
-      reply.catch(() => {
-        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
-      }),
-      timeout,
-    ])
+    early = await Promise.race([reply, timeout])
+  } catch (error) {
+    lost = error === timedOut ? timedOut : null
+  } finally {
+    clearTimeout(timer)
+  }
+  let response: AxiosResponse | null = null
+  if (early) {
     let data: unknown = early.body
     try {
       data = JSON.parse(early.body)
     } catch {
       // Not JSON: the text as it came, as the client would hand it on.
     }
-    const response = {
+    const config = { custom, headers: {} } as unknown as InternalAxiosRequestConfig
+    response = {
       data,
       status: early.status,
       statusText: early.statusText,
-      headers: new AxiosHeaders(early.headers),
+      headers: early.headers,
       config,
       request: null,
     } as AxiosResponse
-    if (early.status < 200 || early.status >= 300) {
-      const code = early.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
-      throw new AxiosError(`Request failed with status code ${early.status}`, code, config, null, response)
-    }
-    return answerRule(response) as unknown as CallResult<T>
-  } catch (error) {
-    if (error instanceof AxiosError) return (await errorRule(error)) as CallResult<T>
-    throw error
-  } finally {
-    clearTimeout(timer)
+    if (early.status >= 200 && early.status < 300) return answerRule(response) as unknown as CallResult<T>
   }
+  const { earlyFailure } = await transport()
+  return (await errorRule(earlyFailure(custom, response ? { response } : lost))) as CallResult<T>
 }
 
-/** Configures the one client every call goes through: base address, token, answer and error rules. */
-export function setupHttpClient(app?: App): AxiosInstance {
-  const instance = axios.create({
-    baseURL: undefined,
-    timeout: REQUEST_TIMEOUT,
-    headers: { 'Content-Type': 'application/json' },
-    paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
-  })
-  instance.interceptors.request.use(requestRule)
-  instance.interceptors.response.use(answerRule, errorRule)
-  client = instance
+/** The one client every call goes through: base address, token, answer and error rules; made on first use. */
+export function httpClient(): Promise<AxiosInstance> {
+  client ??= transport().then(({ createClient }) =>
+    createClient({
+      timeout: REQUEST_TIMEOUT,
+      serialize: serializeParams,
+      request: requestRule,
+      answer: answerRule,
+      error: errorRule,
+    }),
+  )
+  return client
+}
+
+/** A fresh client for the calls to come; axios itself loads only once a call needs it. */
+export function setupHttpClient(app?: App): void {
+  client = null
   if (app) app.config.globalProperties.$http = http
-  return instance
 }
 
 function send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<CallResult<T>> {
-  if (!client) throw new Error('setupHttpClient has not run')
   const url = joinUrl(appSettings.apiUrl, config.url ?? '')
   const custom = options?.custom ?? {}
   if (config.method === 'GET') {
@@ -175,7 +178,7 @@ function send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<
     const reply = takeEarlyReply(query ? url + (url.includes('?') ? '&' : '?') + query : url, token)
     if (reply) return earlyAnswer<T>(reply, custom)
   }
-  return client.request({ ...config, url, custom }) as unknown as Promise<CallResult<T>>
+  return httpClient().then((c) => c.request({ ...config, url, custom })) as unknown as Promise<CallResult<T>>
 }
 
 /** The request operations the call modules wrap. */

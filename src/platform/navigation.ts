@@ -105,7 +105,8 @@ async function reveal(entry: StackEntry): Promise<void> {
   await nextTick()
   if (topEntry() !== entry) return
   const scroller = entry.ctx.scroller
-  scroller?.restoreScrollTop(entry.savedScroll)
+  // The app's first page has never scrolled: reading its offset would lay it out under the launch screen.
+  if (!firstShown) scroller?.restoreScrollTop(entry.savedScroll)
   entry.ctx.fire('show')
   if (firstShown) {
     const done = firstShown
