@@ -64,7 +64,7 @@ export function isRequiredField(rules: readonly Rule[] | undefined): boolean {
   return !!rules?.some((r) => r.kind === 'required' || r.kind === 'check')
 }
 
-// Rule builders, so that the tables read like the forms' specification of their fields.
+// Rule builders, so that each form's table reads as a plain list of its fields and their checks.
 
 export const required = (message: string, ...on: Trigger[]): Rule => ({ kind: 'required', message, on })
 export const exactLength = (length: number, message: string, ...on: Trigger[]): Rule => ({
