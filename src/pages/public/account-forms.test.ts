@@ -29,6 +29,8 @@ async function open(route: string): Promise<DOMWrapper<Element>> {
   wrapper = mount(AppShell, { attachTo: document.body, global: { config: { errorHandler: dropSilent } } })
   await startNavigation(createMemoryHistory(route))
   await vi.waitFor(() => expect(wrapper!.find(`section[data-route="${route}"] form`).exists()).toBe(true))
+  // The home tab beneath checks the version a frame after it is drawn: that call is not the form's.
+  await vi.waitFor(() => expect(requests().some((r) => r.path.endsWith('/getLastAppVersion'))).toBe(true))
   return wrapper.find(`section[data-route="${route}"]`)
 }
 
