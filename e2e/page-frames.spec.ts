@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, openSignedIn, test } from './fixtures'
 import { openRoute, pageOf } from './portal-helpers'
 
 // Layout shifts the browser reports, as a cumulative score, from the first moment of each load.
@@ -83,4 +83,35 @@ test("a list's first page takes the place of its loading footer instead of pushi
     await page.waitForTimeout(300)
     expect(await shifted(page), route).toBe(0)
   }
+})
+
+test('a release form shows once its dictionaries are in; honour pictures have their frames before they come', async ({
+  page,
+  standIn,
+}) => {
+  const form = '/pages/mvsa/release/transportRealse'
+  await standIn.script({
+    method: 'GET',
+    path: '/portal/app/common/queryEnableDictItemsByCode',
+    delayMs: 1000,
+    times: 20,
+  })
+  await openSignedIn(page, standIn, '13800000001', `#${form}`)
+  await expect(pageOf(page, form).getByRole('button', { name: '城际干线' })).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await shifted(page), form).toBe(0)
+
+  const honours = '/pages/mvsa/mine/companyHonor'
+  await page.route('**/files/honor/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await route.continue()
+  })
+  await page.goto('about:blank')
+  await page.goto(`/#${honours}`)
+  const picture = pageOf(page, honours).getByRole('img').first()
+  await expect(picture).toBeVisible()
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
+  expect(await shifted(page), honours).toBe(0)
 })

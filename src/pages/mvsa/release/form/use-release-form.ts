@@ -5,6 +5,7 @@ import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/platform
 import { queryEnableDictItemsByCode, type DictCode } from '@/api/marketplace'
 import type { CallResult, CompanyRecord, DictItem } from '@/api/types'
 import { useSessionStore } from '@/store/session'
+import { useAnswerGate } from '@/common/use-answer-gate'
 import { objects, text, wire, type Wire } from '@/common/decode'
 import type { RegionSelection } from '@/common/regions'
 import { firstFailure, isRequiredField, type RuleTable, type Trigger } from './rules'
@@ -83,6 +84,8 @@ export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOpti
   const readonly = computed(() => editor && !isModify.value)
   /** True while a draft or submit flow runs: both buttons wait for it. */
   const busy = ref(false)
+  // The form shows once its dictionaries (and an editor's record) are in: chip rows don't grow under the user.
+  const gate = useAnswerGate()
 
   const valueOf = (key: string) => (options.valueFor ? options.valueFor(key, formData) : formData[key])
 
@@ -169,9 +172,11 @@ export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOpti
 
   function _queryEnableDictItemsByCode(): void {
     for (const code of options.dictionaries) {
-      void queryEnableDictItemsByCode({ code }).then((res) => {
-        if (res && res.code === 200) dicts[code] = decodeDictItems(res.result)
-      })
+      void queryEnableDictItemsByCode({ code })
+        .then((res) => {
+          if (res && res.code === 200) dicts[code] = decodeDictItems(res.result)
+        })
+        .finally(gate.wait())
     }
   }
 
@@ -189,7 +194,7 @@ export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOpti
     replaceContents(formData, options.start({ company: session.companyInfo, query }))
     if (editor) id.value = typeof query.id === 'string' ? query.id : ''
     _queryEnableDictItemsByCode()
-    if (editor) void _detail()
+    if (editor) void _detail().finally(gate.wait())
   })
 
   const api = {
@@ -201,6 +206,7 @@ export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOpti
     isModify,
     readonly,
     busy,
+    pending: gate.pending,
     region,
     validateField,
     validateAll,
@@ -224,6 +230,8 @@ export interface ReleaseContext {
   errors: Record<string, string>
   readonly: Readonly<Ref<boolean>>
   busy: Readonly<Ref<boolean>>
+  /** The first answers are still on their way: the form is laid out but not shown. */
+  pending: Readonly<Ref<boolean>>
   region: { target: RegionTarget | null; selValue: number[]; opening: number }
   validateField: (key: string, trigger: Trigger) => void
   clearError: (key: string) => void
