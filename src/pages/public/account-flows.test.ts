@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { watch } from 'vue'
 import { mockServer } from '../../../mock-server/node'
 import { db } from '../../../mock-server/state'
-import AppShell from '@/platform/AppShell.vue'
-import { isSilentError } from '@/common/http'
 import { createMemoryHistory } from '@/platform/history'
-import { navState, startNavigation } from '@/platform/navigation'
+import { navState } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { useSessionStore } from '@/store/session'
 import { expectToast, requests, storeSessionOf } from '../../../test/helpers'
+import { openFormPage } from '../../../test/open-form-page'
 
 const HOME = '/pages/mvsa/index/index'
 const MINE = '/pages/mvsa/mine/index'
@@ -18,10 +17,6 @@ const LOGIN = '/pages/public/login'
 
 let wrapper: VueWrapper | null = null
 
-// As in the app: refusals have been shown to the user already.
-const dropSilent = (error: unknown) => {
-  if (!isSilentError(error)) throw error
-}
 let history: ReturnType<typeof createMemoryHistory>
 
 afterEach(() => {
@@ -33,11 +28,10 @@ const routes = () => navState.stack.map((e) => e.def.route)
 const top = () => navState.stack.at(-1)?.def.route
 
 async function open(route: string): Promise<DOMWrapper<Element>> {
-  wrapper = mount(AppShell, { attachTo: document.body, global: { config: { errorHandler: dropSilent } } })
   history = createMemoryHistory(route)
-  await startNavigation(history)
-  await vi.waitFor(() => expect(wrapper!.find(`section[data-route="${route}"] form`).exists()).toBe(true))
-  return wrapper.find(`section[data-route="${route}"]`)
+  const opened = await openFormPage(route, history)
+  wrapper = opened.shell
+  return opened.page
 }
 
 async function fill(page: DOMWrapper<Element>, typed: Record<string, string>) {

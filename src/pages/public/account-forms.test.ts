@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import AppShell from '@/platform/AppShell.vue'
-import { isSilentError } from '@/common/http'
-import { createMemoryHistory } from '@/platform/history'
-import { navState, startNavigation } from '@/platform/navigation'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { navState } from '@/platform/navigation'
 import { requests } from '../../../test/helpers'
+import { openFormPage } from '../../../test/open-form-page'
 
 const LOGIN = '/pages/public/login'
 const LOGIN_PHONE = '/pages/public/loginPhone'
@@ -14,11 +12,6 @@ const CHANGE = '/pages/public/updatepwd'
 
 let wrapper: VueWrapper | null = null
 
-// As in the app: refusals have been shown to the user already.
-const dropSilent = (error: unknown) => {
-  if (!isSilentError(error)) throw error
-}
-
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -26,12 +19,11 @@ afterEach(() => {
 
 /** Opens a route as a cold start does (above the home tab) and returns its page. */
 async function open(route: string): Promise<DOMWrapper<Element>> {
-  wrapper = mount(AppShell, { attachTo: document.body, global: { config: { errorHandler: dropSilent } } })
-  await startNavigation(createMemoryHistory(route))
-  await vi.waitFor(() => expect(wrapper!.find(`section[data-route="${route}"] form`).exists()).toBe(true))
+  const opened = await openFormPage(route)
+  wrapper = opened.shell
   // The home tab beneath checks the version a frame after it is drawn: that call is not the form's.
   await vi.waitFor(() => expect(requests().some((r) => r.path.endsWith('/getLastAppVersion'))).toBe(true))
-  return wrapper.find(`section[data-route="${route}"]`)
+  return opened.page
 }
 
 const settle = async () => {

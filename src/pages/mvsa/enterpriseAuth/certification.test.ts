@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../../../mock-server/node'
-import AppShell from '@/platform/AppShell.vue'
-import { isSilentError } from '@/common/http'
-import { createMemoryHistory } from '@/platform/history'
-import { startNavigation } from '@/platform/navigation'
 import { expectToast, requests, storeSessionOf, TINY_PNG } from '../../../../test/helpers'
+import { openFormPage } from '../../../../test/open-form-page'
 
 const BASIC = '/pages/mvsa/enterpriseAuth/index'
 const AUTHORIZER = '/pages/mvsa/enterpriseAuth/modules/authorizer'
@@ -15,10 +12,6 @@ const ID_CARD = '/portal/bestSign/identify/idCard/file'
 
 let wrapper: VueWrapper | null = null
 
-const dropSilent = (error: unknown) => {
-  if (!isSilentError(error)) throw error
-}
-
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -26,10 +19,9 @@ afterEach(() => {
 
 async function open(route: string, phone: string): Promise<DOMWrapper<Element>> {
   storeSessionOf(phone)
-  wrapper = mount(AppShell, { attachTo: document.body, global: { config: { errorHandler: dropSilent } } })
-  await startNavigation(createMemoryHistory(route))
-  await vi.waitFor(() => expect(wrapper!.find(`section[data-route="${route}"] form`).exists()).toBe(true))
-  return wrapper.find(`section[data-route="${route}"]`)
+  const opened = await openFormPage(route)
+  wrapper = opened.shell
+  return opened.page
 }
 
 /** Lets the stand-in's answers under way arrive. */
