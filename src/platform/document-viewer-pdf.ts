@@ -79,7 +79,6 @@ export async function showPdf(
 
   const counter = document.createElement('div')
   counter.style.cssText = STYLE.counter
-  counter.setAttribute('aria-label', '页码')
   overlay.append(counter)
 
   let destroyed = false
