@@ -100,7 +100,7 @@ test('an article and its scripts: the text shows, nothing in it runs', async ({ 
   await expect(detail.locator('script, iframe, img')).toHaveCount(0)
 })
 
-test('a picture attachment opens in the viewer without the token; a word file is refused', async ({
+test('picture, text and Word attachments open in the viewer, downloaded without the token', async ({
   page,
   standIn,
 }) => {
@@ -125,8 +125,7 @@ test('a picture attachment opens in the viewer without the token; a word file is
   await page.getByRole('button', { name: '关闭' }).click()
 
   await detail.getByRole('button', { name: '申报表格.docx' }).click()
-  await expect(page.getByText('暂不支持此类型')).toBeVisible()
-  await expect(page.getByRole('dialog', { name: '申报表格.docx' })).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: '申报表格.docx' }).getByText('申报类别')).toBeVisible()
   expect(downloads).toEqual([null, null, null])
 })
 

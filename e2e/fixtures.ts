@@ -15,9 +15,14 @@ export interface ScriptedAnswer {
   query?: Record<string, string>
   status?: number
   body?: unknown
+  /** With a type, a text body is sent as it is (a file), not as JSON. */
+  type?: string
   times?: number
   delayMs?: number
 }
+
+/** A passed answer carrying `result`, as a scripted body. */
+export const passedAnswer = (result: unknown) => ({ code: 200, success: true, message: '', result })
 
 export class StandIn {
   private seen = 0

@@ -33,6 +33,8 @@ export interface Script {
   query?: Record<string, string>
   status?: number
   body?: unknown
+  /** With a type, a text `body` is sent as it is under that Content-Type (a file, not JSON). */
+  type?: string
   times: number
   delayMs?: number
 }

@@ -47,6 +47,12 @@ const scripted = http.all('*', async ({ request }) => {
   script.times -= 1
   if (script.delayMs) await delay(script.delayMs)
   if (script.status === undefined && script.body === undefined) return undefined
+  if (script.type) {
+    return new HttpResponse(String(script.body ?? ''), {
+      status: script.status ?? 200,
+      headers: { 'Content-Type': script.type },
+    })
+  }
   return HttpResponse.json((script.body ?? null) as never, { status: script.status ?? 200 })
 })
 

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib'
+import { crc32, pdf, wordDocument } from './office-files'
 
 // The content area's demo pictures, drawn as SVG, and its attachments, made in code.
 
@@ -137,46 +138,6 @@ export function contentPicture(name: string): string | null {
   return null
 }
 
-/** A one-page PDF with a few lines of text; byte offsets are counted so that viewers accept it. */
-function pdf(lines: string[]): Buffer {
-  const text = lines
-    .map(
-      (line, i) =>
-        `BT /F1 ${i ? 14 : 22} Tf 60 ${760 - i * 34} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`,
-    )
-    .join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out))
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(out)
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8)
   head.writeUInt32BE(data.length, 0)
@@ -217,6 +178,55 @@ function chartPng(): Buffer {
   ])
 }
 
+/** The policy text: three pages, so that a viewer pages through it. */
+function policyPdf(): Buffer {
+  return pdf([
+    {
+      heading: 'Policy Interpretation',
+      lines: [
+        'Marvessa Logistics Information Platform',
+        '1. Lower institutional costs for logistics companies.',
+        '2. Share capacity and warehouse data between platforms.',
+        '3. Support companies moving their systems to the cloud.',
+      ],
+    },
+    {
+      heading: 'Measures and Deadlines',
+      lines: ['The measures below apply from the first of next month.'],
+      rows: [
+        'Electronic licences accepted across the region',
+        'Capacity and warehouse data shared through the platform',
+        'Cloud migration subsidy: up to 30% of the first year',
+        'Applications reviewed within 15 working days',
+      ],
+    },
+    {
+      heading: 'How to Apply',
+      lines: [
+        'Fill in the application form attached to this interpretation.',
+        'Submit it with a copy of the business licence.',
+        'The platform operations centre answers every application.',
+      ],
+    },
+  ])
+}
+
+/** The application form: a title, a paragraph and a table to fill in. */
+function applyForm(): Buffer {
+  return wordDocument({
+    title: '物流企业政策扶持申报表',
+    paragraphs: ['请申报企业如实填写下表，并于截止日期前连同营业执照复印件一并提交至平台运营中心。'],
+    table: [
+      ['项目', '填写内容'],
+      ['企业名称', '（与营业执照一致）'],
+      ['统一社会信用代码', ''],
+      ['联系人及电话', ''],
+      ['申报类别', '运力 / 仓储 / 供需 / 科技赋能'],
+    ],
+    closing: '平台运营中心将在15个工作日内答复。',
+  })
+}
+
 export interface ServedFile {
   body: Buffer
   type: string
@@ -224,18 +234,7 @@ export interface ServedFile {
 
 /** The policy attachments under /files/attachments/. */
 export function attachmentFile(name: string): ServedFile | null {
-  if (name === 'policy-text.pdf') {
-    return {
-      type: 'application/pdf',
-      body: pdf([
-        'Policy Interpretation',
-        'Marvessa Logistics Information Platform',
-        '1. Lower institutional costs for logistics companies.',
-        '2. Share capacity and warehouse data between platforms.',
-        '3. Support companies moving their systems to the cloud.',
-      ]),
-    }
-  }
+  if (name === 'policy-text.pdf') return { type: 'application/pdf', body: policyPdf() }
   if (name === 'policy-chart.png') return { type: 'image/png', body: chartPng() }
   if (name === 'policy-notes.txt') {
     return {
@@ -243,11 +242,10 @@ export function attachmentFile(name: string): ServedFile | null {
       body: Buffer.from('政策要点：\n1. 简化审批流程\n2. 推动数据共享\n'),
     }
   }
-  // A word-processor file: it downloads, but the app cannot show it.
   if (name === 'apply-form.docx') {
     return {
       type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      body: Buffer.from('PK\u0003\u0004 demo form', 'latin1'),
+      body: applyForm(),
     }
   }
   return null

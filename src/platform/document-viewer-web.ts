@@ -1,50 +1,58 @@
+import { createApp } from 'vue'
 import type { DownloadedFile } from './network'
 import type { OpenedDocument } from './document-viewer'
+import { documentKind } from './document-viewer-rules'
+import { loadPdf, showPdf, type PdfJs } from './document-viewer-pdf'
 
-export type DocumentKind = 'pdf' | 'picture' | 'text'
+// The browser's document viewer: a layer over the app. Nothing in a file runs or renders as a page of
+// the app: PDF pages are drawn on canvases (PDF.js, no scripting, no eval), Word documents become HTML
+// that goes through the app's one sanitiser, text is text. The heavy libraries load only with the first
+// file that needs them.
 
-function extension(address: string): string {
-  let path = address
+interface PdfLibrary {
+  lib: PdfJs
+  /** Hands the library its bundled CMaps, fonts and decoders. */
+  data: object
+}
+
+let pdfjs: Promise<PdfLibrary> | null = null
+
+function loadPdfJs(): Promise<PdfLibrary> {
+  pdfjs ??= Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    // The worker is a file of its own, fetched by the library when it starts.
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+    import('./document-viewer-pdf-data'),
+  ]).then(
+    ([lib, worker, { BundledData }]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default
+      return { lib, data: BundledData }
+    },
+    (error: unknown) => {
+      pdfjs = null
+      throw error
+    },
+  )
+  return pdfjs
+}
+
+/** A Word document as sanitised HTML mounted in `into`; null when it cannot be read. */
+async function showWord(data: ArrayBuffer, into: HTMLElement): Promise<(() => void) | null> {
+  const [{ default: mammoth }, { default: RichText }] = await Promise.all([
+    import('mammoth/mammoth.browser.js'),
+    // The app's one sanitiser for HTML, with its look.
+    import('@/components/RichText.vue'),
+  ])
+  let html: string
   try {
-    path = new URL(address).pathname
+    // No file outside the document is ever read; pictures come as data addresses, which the sanitiser drops.
+    html = (await mammoth.convertToHtml({ arrayBuffer: data }, { externalFileAccess: false })).value
   } catch {
-    // a bare name
+    return null
   }
-  const match = /\.([a-z0-9]+)$/i.exec(path)
-  return match ? match[1].toLowerCase() : ''
-}
-
-function startsWith(bytes: Uint8Array, signature: number[]): boolean {
-  return signature.every((b, i) => bytes[i] === b)
-}
-
-/**
- * What the file is, from its first bytes where the kind has a signature, else from its type and name.
- * Anything that could render as a page (HTML, SVG, XML) is no kind at all.
- */
-export function documentKind(
-  head: Uint8Array,
-  type: string,
-  name: string,
-): { kind: DocumentKind; mime: string } | null {
-  if (startsWith(head, [0x25, 0x50, 0x44, 0x46, 0x2d])) return { kind: 'pdf', mime: 'application/pdf' }
-  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47])) return { kind: 'picture', mime: 'image/png' }
-  if (startsWith(head, [0xff, 0xd8, 0xff])) return { kind: 'picture', mime: 'image/jpeg' }
-  if (startsWith(head, [0x47, 0x49, 0x46, 0x38])) return { kind: 'picture', mime: 'image/gif' }
-  if (startsWith(head, [0x52, 0x49, 0x46, 0x46]) && String.fromCharCode(...head.slice(8, 12)) === 'WEBP') {
-    return { kind: 'picture', mime: 'image/webp' }
-  }
-  if (startsWith(head, [0x42, 0x4d])) return { kind: 'picture', mime: 'image/bmp' }
-  const mime = type.split(';')[0].trim().toLowerCase()
-  const ext = extension(name)
-  if (
-    mime === 'text/plain' ||
-    mime === 'text/csv' ||
-    ((mime === '' || mime === 'application/octet-stream') && (ext === 'txt' || ext === 'csv'))
-  ) {
-    return { kind: 'text', mime: 'text/plain' }
-  }
-  return null
+  const app = createApp(RichText, { html })
+  app.mount(into)
+  return () => app.unmount()
 }
 
 const STYLE = {
@@ -57,16 +65,17 @@ const STYLE = {
   title:
     'flex:1;min-width:0;margin:0;font-size:16px;font-weight:500;color:#1f2428;overflow:hidden;text-overflow:ellipsis;white-space:nowrap',
   close: 'flex:none;height:44px;padding:0 12px;border:none;background:none;font-size:15px;color:#3477fc',
-  body: 'flex:1;min-height:0;overflow:auto;-webkit-overflow-scrolling:touch',
-  frame: 'display:block;width:100%;height:100%;border:none;background:#fff',
+  main: 'position:relative;flex:1;min-height:0;display:flex;flex-direction:column',
+  body: 'flex:1;min-height:0;overflow:auto;-webkit-overflow-scrolling:touch;overscroll-behavior:contain',
   picture: 'display:block;max-width:100%;margin:16px auto;background:#fff',
   text: 'margin:0;padding:16px;font-size:14px;line-height:1.7;color:#1f2428;white-space:pre-wrap;word-break:break-word',
+  word: 'min-height:100%;padding:20px 16px 32px;background:#fff;overflow-x:auto',
 }
 
-/** Shows a downloaded file over the app: PDF in the browser's own viewer, pictures, text. */
+/** Shows a downloaded file over the app, or resolves with null when it is of no kind the viewer shows. */
 export async function openInPage(file: DownloadedFile, title: string): Promise<OpenedDocument | null> {
-  const head = new Uint8Array(await file.data.slice(0, 16).arrayBuffer())
-  const found = documentKind(head, file.type, file.url)
+  const bytes = new Uint8Array(await file.data.arrayBuffer())
+  const found = documentKind(bytes, file.type, file.url)
   if (!found) return null
 
   const layer = document.createElement('div')
@@ -84,34 +93,50 @@ export async function openInPage(file: DownloadedFile, title: string): Promise<O
   closeButton.textContent = '关闭'
   closeButton.style.cssText = STYLE.close
   bar.append(heading, closeButton)
+  const main = document.createElement('div')
+  main.style.cssText = STYLE.main
   const body = document.createElement('div')
   body.style.cssText = STYLE.body
-  layer.append(bar, body)
+  main.append(body)
+  layer.append(bar, main)
 
-  let objectUrl: string | null = null
+  // What closing lets go of.
+  const cleanups: (() => void)[] = []
   if (found.kind === 'text') {
     const pre = document.createElement('pre')
     pre.style.cssText = STYLE.text
-    pre.textContent = await file.data.text()
+    pre.textContent = new TextDecoder().decode(bytes)
     body.append(pre)
+  } else if (found.kind === 'picture') {
+    // The blob is typed by what was found, never by what the server said: it can only be a picture.
+    const objectUrl = URL.createObjectURL(new Blob([bytes], { type: found.mime }))
+    cleanups.push(() => URL.revokeObjectURL(objectUrl))
+    const img = document.createElement('img')
+    img.alt = title
+    img.style.cssText = STYLE.picture
+    img.src = objectUrl
+    body.append(img)
+  } else if (found.kind === 'word') {
+    const article = document.createElement('article')
+    article.style.cssText = STYLE.word
+    body.append(article)
+    const unmount = await showWord(bytes.buffer, article).catch(() => null)
+    if (!unmount) return null
+    cleanups.push(unmount)
   } else {
-    // The blob is typed by what was found, never by what the server said: it can only be a PDF or a picture.
-    objectUrl = URL.createObjectURL(new Blob([file.data], { type: found.mime }))
-    if (found.kind === 'pdf') {
-      const frame = document.createElement('iframe')
-      frame.title = title
-      // Chromium refuses its PDF viewer inside a sandboxed frame; the blob's own type keeps it a PDF.
-      frame.setAttribute('referrerpolicy', 'no-referrer')
-      frame.style.cssText = STYLE.frame
-      frame.src = objectUrl
-      body.append(frame)
-    } else {
-      const img = document.createElement('img')
-      img.alt = title
-      img.style.cssText = STYLE.picture
-      img.src = objectUrl
-      body.append(img)
+    const doc = await loadPdfJs()
+      .then(({ lib, data }) => loadPdf(lib, data, bytes))
+      .catch(() => null)
+    if (!doc) return null
+    // Laid out once the layer is in place, so the pages know their width.
+    document.body.append(layer)
+    const shown = await showPdf(doc, body, main).catch(() => null)
+    if (!shown) {
+      layer.remove()
+      void doc.destroy()
+      return null
     }
+    cleanups.push(() => shown.destroy())
   }
   document.body.append(layer)
 
@@ -122,7 +147,7 @@ export async function openInPage(file: DownloadedFile, title: string): Promise<O
     if (!open) return
     open = false
     layer.remove()
-    if (objectUrl) URL.revokeObjectURL(objectUrl)
+    cleanups.forEach((cleanup) => cleanup())
     done()
   }
   closeButton.addEventListener('click', close)

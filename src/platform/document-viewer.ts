@@ -1,4 +1,4 @@
-import type { DownloadedFile } from './network'
+import { downloadFile, type DownloadedFile, type DownloadReply } from './network'
 
 /** A document shown by the viewer; `closed` settles once it is gone, by its own close control or by `close`. */
 export interface OpenedDocument {
@@ -7,8 +7,9 @@ export interface OpenedDocument {
 }
 
 /**
- * The device's document viewer. `open` resolves with null when it cannot show the file's type.
- * The browser's viewer shows PDF, pictures and text inside the app, never a file as a page of the app.
+ * The device's document viewer. `open` resolves with null when it cannot show the file.
+ * The browser's viewer draws PDF pages, Word text and tables, pictures and text inside the app, never a
+ * file as a page of the app.
  */
 export interface DocumentViewer {
   open(file: DownloadedFile, title: string): Promise<OpenedDocument | null>
@@ -28,4 +29,17 @@ export function setDocumentViewer(next: DocumentViewer | null): void {
 
 export function openDocument(file: DownloadedFile, title: string): Promise<OpenedDocument | null> {
   return viewer.open(file, title)
+}
+
+/**
+ * Downloads a file for the viewer. A file larger than the viewer takes of its kind, received or announced,
+ * is not held: the download stops and the reply says `tooLarge`.
+ */
+export async function downloadDocument(address: string): Promise<DownloadReply> {
+  const { overLimit } = await import('./document-viewer-rules')
+  return downloadFile(
+    address,
+    () => undefined,
+    (head, type, bytes) => overLimit(head, type, address, bytes),
+  )
 }

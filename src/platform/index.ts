@@ -56,7 +56,13 @@ export {
   type DownloadReply,
 } from './app-runtime'
 export { plainGet, httpAddress, downloadFile, type PlainReply } from './network'
-export { openDocument, setDocumentViewer, type DocumentViewer, type OpenedDocument } from './document-viewer'
+export {
+  openDocument,
+  downloadDocument,
+  setDocumentViewer,
+  type DocumentViewer,
+  type OpenedDocument,
+} from './document-viewer'
 export { getShareProviders, setShareService, type ShareProvider, type ShareService } from './share-service'
 export { drawChart, type ChartHandle, type ChartOption } from './charts'
 export { cssColor } from './style'

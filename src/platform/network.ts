@@ -22,6 +22,29 @@ export interface DownloadReply {
   status: number
   /** Present for a completed download with status 200. */
   file: DownloadedFile | null
+  /** The download was stopped by its limit. */
+  tooLarge?: boolean
+}
+
+/**
+ * True when a download must stop, given its first bytes (`HEAD_BYTES` of them, null before they are in), its
+ * type and the bytes received or announced so far.
+ */
+export type DownloadLimit = (head: Uint8Array | null, type: string, bytes: number) => boolean
+
+/** How many first bytes a download's limit is shown. */
+export const HEAD_BYTES = 16
+
+function headOf(chunks: Uint8Array[], loaded: number): Uint8Array {
+  const head = new Uint8Array(Math.min(HEAD_BYTES, loaded))
+  let at = 0
+  for (const chunk of chunks) {
+    if (at >= head.length) break
+    const part = chunk.subarray(0, head.length - at)
+    head.set(part, at)
+    at += part.length
+  }
+  return head
 }
 
 /** Only http(s) addresses are ever fetched; anything else is refused here. */
@@ -72,11 +95,13 @@ export async function plainGet(address: string): Promise<PlainReply> {
 
 /**
  * Downloads a file from an http(s) address, reporting whole per cents as the bytes arrive (when the
- * server names the size). A reply other than 200 is handed back unread; no reply at all rejects.
+ * server names the size). A reply other than 200 is handed back unread; no reply at all rejects. With a
+ * `limit`, the download stops as soon as the size announced or received passes it.
  */
 export async function downloadFile(
   address: string,
   onProgress: (percent: number) => void,
+  limit?: DownloadLimit,
 ): Promise<DownloadReply> {
   const url = httpAddress(address)
   const controller = new AbortController()
@@ -91,6 +116,16 @@ export async function downloadFile(
     const type = response.headers.get('Content-Type') ?? 'application/octet-stream'
     const chunks: Uint8Array[] = []
     let loaded = 0
+    let head: Uint8Array | null = null
+    const tooLarge = (bytes: number) => limit?.(head, type, bytes) ?? false
+    const stop = () => {
+      controller.abort()
+      return { status: 200, file: null, tooLarge: true }
+    }
+    if (tooLarge(total)) {
+      void response.body?.cancel().catch(() => undefined)
+      return stop()
+    }
     let reported = -1
     const report = (percent: number) => {
       if (percent === reported) return
@@ -106,6 +141,11 @@ export async function downloadFile(
         timer.poke()
         chunks.push(value)
         loaded += value.byteLength
+        if (!head && loaded >= HEAD_BYTES) {
+          head = headOf(chunks, loaded)
+          if (tooLarge(total)) return stop()
+        }
+        if (tooLarge(loaded)) return stop()
         if (total) report(Math.min(100, Math.floor((loaded * 100) / total)))
       }
     }
