@@ -244,7 +244,7 @@ describe('the certification prefill', () => {
     })
   })
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     [
       'a 19-character ID number is shown whole and fails its pattern',
       { leaderIdCard: '11010519491231002X1' },
@@ -254,10 +254,8 @@ describe('the certification prefill', () => {
     ['a logo that is no http(s) address gives no picture', { logo: 'javascript:alert(1)' }, '请上传图片！'],
   ])('%s', async (_name, change, message) => {
     const page = await openWith({ ...application, ...change })
-    if (change.leaderIdCard)
-      expect(page.find<HTMLInputElement>('[placeholder="请填写法人身份证号"]').element.value).toBe(
-        change.leaderIdCard,
-      )
+    const idNumber = page.find<HTMLInputElement>('[placeholder="请填写法人身份证号"]').element.value
+    expect(idNumber).toBe(change.leaderIdCard ?? application.leaderIdCard)
     await page.find('[placeholder="请输入验证码"]').setValue('123456')
     await next(page).trigger('click')
     await vi.waitFor(() =>
