@@ -317,3 +317,57 @@ test('an uncertified company is stopped at the middle button', async ({ page, st
   await expect(page.getByText('请您认证企业')).toBeVisible()
   await expect(page).not.toHaveURL(hashIs(MENU))
 })
+
+test('a stored warehouse saved untouched goes back as it came: long text, sizes out of bounds, every photo', async ({
+  page,
+  standIn,
+}) => {
+  const token = await openSignedIn(page, standIn, '13800000001')
+  const [own] = await ownListings(page.request, token, 'warehouseMgt', 'draft')
+  const detail = '/portal/app/warehouseMgt/queryById'
+  const res = await page.request.get(`${MOCK_URL}${detail}?id=${String(own.id)}`, {
+    headers: { 'X-Access-Token': token },
+  })
+  const record = ((await res.json()) as { result: Record<string, unknown> }).result
+  const photos = [1, 2, 3].map((k) => `${MOCK_URL}/files/market/warehouse-${String(own.id)}-${k}.jpg`)
+  const stored = {
+    ...record,
+    remarks: '仓'.repeat(240),
+    floor: '12',
+    floorHeight: 60,
+    area: 120000,
+    leaseArea: '2650.5',
+    coverPhotoUrl: photos.join(','),
+  }
+  await standIn.script({
+    method: 'GET',
+    path: detail,
+    body: { code: 200, success: true, message: '', result: stored },
+  })
+  await open(page, `${WAREHOUSE_EDITOR}?id=${String(own.id)}&companyId=c1001`)
+  await expect(top(page).getByPlaceholder('请输入补充说明')).toHaveValue(stored.remarks)
+  const box = (label: string) => top(page).getByRole('spinbutton', { name: label })
+  await expect(box('楼层')).toHaveValue('12')
+  await expect(box('仓库面积')).toHaveValue('120000')
+  await expect(top(page).locator('.van-uploader__preview img')).toHaveAttribute('src', photos[0])
+
+  await standIn.markLog()
+  await top(page).getByRole('button', { name: '保存为草稿' }).click()
+  await expect(page.getByText('保存草稿成功！')).toBeVisible()
+  const [sent] = await standIn.requests('/portal/app/warehouseMgt/addOrUpdate')
+  expect(sent.body).toEqual(stored)
+})
+
+test('a listing under review shows its photo without a delete mark and its sizes as text', async ({
+  page,
+  standIn,
+}) => {
+  const token = await openSignedIn(page, standIn, '13800000001')
+  const [own] = await ownListings(page.request, token, 'warehouseMgt', 'checkPending')
+  await open(page, `${WAREHOUSE_EDITOR}?id=${String(own.id)}&companyId=c1001`)
+  await expect(top(page).getByRole('heading', { name: '查看仓储' })).toBeVisible()
+  await expect(top(page).locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(top(page).locator('.van-uploader__preview-delete')).toHaveCount(0)
+  await expect(top(page).getByRole('spinbutton')).toHaveCount(0)
+  await expect(top(page).locator('.release-field', { hasText: '仓库面积' })).toContainText(String(own.area))
+})

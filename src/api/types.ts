@@ -63,6 +63,8 @@ export interface UploadListItem {
   url: string
   /** The server's relative path. */
   fileUrl?: string
+  /** A stored record's picture: the value it was stored as (a comma list, perhaps), sent back untouched. */
+  stored?: string
 }
 
 /** The `result` of an upload to the default path. */

@@ -35,11 +35,26 @@ export function pickerAccept(accept: string): string {
     .join(',')
 }
 
+/** Only an http(s) address counts as a picture: an empty text, a number or a `javascript:` one gives none. */
+export function isPictureAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/[^\s/?#]+/i.test(value.trim())
+}
+
+/**
+ * The address a reply with `code` 200 brings for `uploadUrl` (the licence path names it `licenseShowUrl`),
+ * or undefined when it brings none that counts as a picture.
+ */
+export function repliedAddress(reply: UploadReply, uploadUrl: string): string | undefined {
+  const result = wire(reply.result)
+  const address = uploadUrl === LICENSE_UPLOAD_PATH ? result?.licenseShowUrl : result?.url_absolute
+  return isPictureAddress(address) ? address : undefined
+}
+
 /** The stored picture of a reply to the default path; undefined unless its `code` is 200 with an address. */
 export function uploadedPicture(reply: UploadReply): UploadResult | undefined {
   const result = reply.code === 200 ? wire(reply.result) : undefined
-  if (!result || !text(result.url_absolute)) return undefined
-  return { fileName: text(result.fileName), url: text(result.url), url_absolute: text(result.url_absolute) }
+  if (!result || !isPictureAddress(result.url_absolute)) return undefined
+  return { fileName: text(result.fileName), url: text(result.url), url_absolute: result.url_absolute }
 }
 
 /** The list entry of an uploaded picture: the full address shown, the relative path kept. */
@@ -50,15 +65,20 @@ export function uploadedEntry(picture: UploadResult): UploadListItem {
 /** The recognised licence of a reply to the licence path; undefined unless its `code` is 200 with a picture. */
 export function licenseScan(reply: UploadReply): BusinessLicenseScan | undefined {
   const result = reply.code === 200 ? wire(reply.result) : undefined
-  if (!result || !text(result.licenseShowUrl)) return undefined
+  if (!result || !isPictureAddress(result.licenseShowUrl)) return undefined
   return {
-    licenseShowUrl: text(result.licenseShowUrl),
+    licenseShowUrl: result.licenseShowUrl,
     name: text(result.name),
     regCode: text(result.regCode),
     legalPerson: text(result.legalPerson),
     address: text(result.address),
     business: text(result.business),
   }
+}
+
+/** A picture list given by the server (a prefill): one entry for an address that counts, none otherwise. */
+export function givenPicture(address: unknown): UploadListItem[] {
+  return isPictureAddress(address) ? [{ fileName: address, url: address, fileUrl: address }] : []
 }
 
 /** A picture list without the entry at `index`. */

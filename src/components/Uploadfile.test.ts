@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '../../mock-server/node'
 import { expectToast, requests, storeSessionOf, TINY_PNG } from '../../test/helpers'
-import { UPLOAD_SIZE_UNIT, uploadProblem } from '@/common/upload'
+import {
+  LICENSE_UPLOAD_PATH,
+  UPLOAD_SIZE_UNIT,
+  uploadedEntry,
+  uploadedPicture,
+  uploadProblem,
+} from '@/common/upload'
+import type { UploadListItem, UploadReply } from '@/api/types'
 import Uploadfile from './Uploadfile.vue'
 
 function picture(name = 'a.png', type = 'image/png', size?: number): File {
@@ -102,5 +110,114 @@ describe('Uploadfile', () => {
     expect(wrapper.emitted('deletefile')).toEqual([[{ index: 0, file: item, name: '1' }]])
     await wrapper.setProps({ fileList: [] })
     expect(wrapper.find('.van-uploader__input-wrapper').isVisible()).toBe(true)
+  })
+})
+
+describe('uploads under way and what counts as a picture', () => {
+  /** A parent as the forms are: it keeps the pictures that replies bring. */
+  const Parent = defineComponent({
+    props: { uploadUrl: { type: String, default: undefined } },
+    setup(props) {
+      const list = ref<UploadListItem[]>([])
+      const add = (reply: UploadReply) => {
+        const picture = uploadedPicture(reply)
+        if (picture) list.value = [...list.value, uploadedEntry(picture)]
+      }
+      return () =>
+        h(Uploadfile, { fileList: list.value, maxCount: 1, uploadUrl: props.uploadUrl, onSuccessfile: add })
+    },
+  })
+
+  const uploads = () =>
+    requests().filter((r) => r.path.includes('upload') || r.path.includes('businessLicense'))
+  const tiles = (w: VueWrapper) => w.findAll('.van-uploader__preview')
+  const spinners = (w: VueWrapper) => w.findAll('.van-uploader__mask .van-loading')
+  const trigger = (w: VueWrapper) => w.find('.van-uploader__input-wrapper')
+
+  /** Picks without waiting for a redraw, as two fast picks land. */
+  function pickNow(w: VueWrapper, name: string) {
+    const input = w.find('input[type="file"]').element
+    Object.defineProperty(input, 'files', { value: [picture(name)], configurable: true })
+    input.dispatchEvent(new Event('change'))
+  }
+
+  it('a second pick while the first upload runs adds nothing; the running one shows as a spinner tile', async () => {
+    storeSessionOf('13800000002')
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // The first answer comes late; returning nothing lets the stand-in answer it then.
+    mockServer.use(
+      http.post('*/portal/common/fstdfs/upload', () => held.then(() => undefined), { once: true }),
+    )
+    const wrapper = mount(Parent, { attachTo: document.body })
+    pickNow(wrapper, 'a.png')
+    pickNow(wrapper, 'b.png')
+    await flushPromises()
+    expect(tiles(wrapper)).toHaveLength(1)
+    expect(spinners(wrapper)).toHaveLength(1)
+    expect(trigger(wrapper).exists() && trigger(wrapper).isVisible()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(wrapper.findAll('.van-uploader__preview-image img')).toHaveLength(1))
+    expect(spinners(wrapper)).toHaveLength(0)
+    expect(uploads()).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('a failed upload takes its tile away and brings the trigger back', async () => {
+    storeSessionOf('13800000002')
+    mockServer.use(http.post('*/portal/common/fstdfs/upload', () => HttpResponse.error(), { once: true }))
+    const wrapper = mount(Parent, { attachTo: document.body })
+    pickNow(wrapper, 'a.png')
+    await flushPromises()
+    await vi.waitFor(() => expect(tiles(wrapper)).toHaveLength(0))
+    expect(trigger(wrapper).isVisible()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['no result', undefined, undefined],
+    ['an empty result', {}, undefined],
+    ['a number for the address', { url: 'upload/a.png', url_absolute: 12 }, undefined],
+    ['an empty address', { url: '', url_absolute: '' }, undefined],
+    ['a script address', { url: 'a', url_absolute: 'javascript:alert(1)' }, undefined],
+    ['a relative address', { url: 'a', url_absolute: '/files/upload/a.png' }, undefined],
+    ['a licence without its picture', { name: '某公司' }, LICENSE_UPLOAD_PATH],
+    [
+      'a licence picture of another scheme',
+      { licenseShowUrl: 'data:image/png;base64,AA' },
+      LICENSE_UPLOAD_PATH,
+    ],
+  ])(
+    'an accepted answer with %s adds no picture and fails as an upload',
+    async (_name, result, uploadUrl) => {
+      storeSessionOf('13800000002')
+      const path = uploadUrl ?? '/portal/common/fstdfs/upload'
+      mockServer.use(
+        http.post(`*${path}`, () => HttpResponse.json({ code: 200, success: true, message: '', result }), {
+          once: true,
+        }),
+      )
+      const wrapper = mount(Parent, { props: { uploadUrl }, attachTo: document.body })
+      pickNow(wrapper, 'a.png')
+      await vi.waitFor(() => expect(uploads()).toHaveLength(1))
+      await flushPromises()
+      await vi.waitFor(() => expect(tiles(wrapper)).toHaveLength(0))
+      expect(wrapper.findComponent(Uploadfile).emitted('successfile')).toBeUndefined()
+      expect(trigger(wrapper).isVisible()).toBe(true)
+      wrapper.unmount()
+    },
+  )
+
+  it('view only: the pictures carry no delete mark and there is no trigger', () => {
+    const item = { fileName: 'a.png', url: 'http://127.0.0.1/files/a.png', fileUrl: '/files/a.png' }
+    const wrapper = mount(Uploadfile, {
+      props: { maxCount: 3, fileList: [item], readonly: true },
+      attachTo: document.body,
+    })
+    expect(tiles(wrapper)).toHaveLength(1)
+    expect(wrapper.find('.van-uploader__preview-delete').exists()).toBe(false)
+    expect(trigger(wrapper).isVisible()).toBe(false)
+    expect(wrapper.find('input[type="file"]').exists()).toBe(false)
+    wrapper.unmount()
   })
 })

@@ -61,6 +61,13 @@ async function deleteIn(page: DOMWrapper<Element>, label: string) {
   await flushPromises()
 }
 
+const logoTiles = (page: DOMWrapper<Element>) =>
+  page.findAll('.auth-upload-row .van-uploader__preview:not(:has(.van-uploader__mask))')
+
+async function deleteLogo(page: DOMWrapper<Element>) {
+  if (logoTiles(page).length) await deleteIn(page, '企业logo')
+}
+
 describe('basic data', () => {
   it.each([
     ['13800000003', '0', '顺捷仓储服务有限公司'],
@@ -75,7 +82,7 @@ describe('basic data', () => {
       expect(valueOf(page, '请填写联系人')).toBe(phone)
       expect(valueOf(page, '请填写联系人手机')).toBe(phone)
       expect(valueOf(page, '请选择企业类型')).toBe('有限责任公司')
-      expect(page.findAll('.van-uploader__preview')).toHaveLength(2)
+      expect(page.findAll('.auth-license .van-uploader__preview')).toHaveLength(1)
     },
   )
 
@@ -85,6 +92,10 @@ describe('basic data', () => {
     await field(page, '请填写法人手机号').setValue('13711112222')
     await field(page, '请填写联系人').setValue('周敏')
     await field(page, '请输入验证码').setValue('123456')
+    // A logo of its own, whatever the application holds.
+    await deleteLogo(page)
+    await pick(page, '企业logo', 'logo.png')
+    await vi.waitFor(() => expect(logoTiles(page)).toHaveLength(1))
     await nextButton(page).trigger('click')
     await vi.waitFor(() => expect(requests().some((r) => r.path === '/portal/company/applySave')).toBe(true))
     const sent = requests().find((r) => r.path === '/portal/company/applySave')!.body

@@ -3,10 +3,11 @@ import { computed, inject, provide, reactive, ref, type InjectionKey, type Ref }
 import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/platform'
 // Calls and state
 import { queryEnableDictItemsByCode, type DictCode } from '@/api/marketplace'
-import type { CallResult, CompanyRecord, DictItem } from '@/api/types'
+import type { CallResult, CompanyRecord, DictItem, UploadListItem } from '@/api/types'
 import { useSessionStore } from '@/store/session'
 import { useAnswerGate } from '@/common/use-answer-gate'
 import { objects, text, wire, type Wire } from '@/common/decode'
+import { isPictureAddress } from '@/common/upload'
 import type { RegionSelection } from '@/common/regions'
 import { firstFailure, isRequiredField, type RuleTable, type Trigger } from './rules'
 
@@ -251,16 +252,22 @@ export function useReleaseContext(): ReleaseContext {
   return ctx
 }
 
-/** The address a record stores for a picture list: its first entry's `url`, or the empty text. */
-export function firstPictureUrl(list: unknown): string {
-  const first = Array.isArray(list) ? wire(list[0]) : undefined
-  return first ? text(first.url) : ''
+/**
+ * A one-picture row of a stored record: its first address (of a comma list) as the only entry, which keeps
+ * the stored value whole; an address that is not http(s) gives no picture.
+ */
+export function storedPicture(value: unknown): UploadListItem[] {
+  if (typeof value !== 'string') return []
+  const first = value.split(',').find((url) => url !== '')
+  return isPictureAddress(first) ? [{ url: first, stored: value }] : []
 }
 
-/** A stored comma list of picture addresses as the upload component's list, one `{url}` entry each. */
-export function pictureList(value: unknown): { url: string }[] {
-  return text(value)
-    .split(',')
-    .filter((url) => url !== '')
-    .map((url) => ({ url }))
+/**
+ * What a picture row sends: the stored value while its picture stands as it came (every address of a
+ * stored list kept), else the `url` of its first entry, or the empty text when it has none.
+ */
+export function pictureValue(list: unknown): string {
+  const first = Array.isArray(list) ? wire(list[0]) : undefined
+  if (!first) return ''
+  return typeof first.stored === 'string' ? first.stored : text(first.url)
 }

@@ -4,7 +4,7 @@ import type { CompanyRecord, UploadListItem } from '@/api/types'
 import { joinList, splitList } from '@/common/listing-codec'
 import { text, type Wire } from '@/common/decode'
 import { check, MONEY_PATTERN, required, type RuleTable } from '../form/rules'
-import { firstPictureUrl, pictureList, type ReleaseMode } from '../form/use-release-form'
+import { pictureValue, storedPicture, type ReleaseMode } from '../form/use-release-form'
 import { pictureRequired } from './supply'
 
 // The technology product pair: the price choice with its unit, the fixed tags, the rules and the record.
@@ -84,7 +84,7 @@ export function scienceFromRecord(record: Wire): ScienceForm {
 }
 
 /** A stored `sellerUrl` as the page's picture list. */
-export const sciencePictures = (record: Wire): UploadListItem[] => pictureList(record.sellerUrl)
+export const sciencePictures = (record: Wire): UploadListItem[] => storedPicture(record.sellerUrl)
 
 /** The price choice as the form keeps it: the flag follows, and by negotiation there is no price. */
 export function choosePrice(form: ScienceForm, face: '面议' | '价格'): void {
@@ -95,5 +95,5 @@ export function choosePrice(form: ScienceForm, face: '面议' | '价格'): void 
 
 export function scienceBody(form: ScienceForm, pictures: readonly UploadListItem[]): TechListing {
   const tags = Array.isArray(form.sellerLabel) ? (form.sellerLabel as string[]) : []
-  return { ...form, sellerUrl: firstPictureUrl(pictures), sellerLabel: joinList(tags) }
+  return { ...form, sellerUrl: pictureValue(pictures), sellerLabel: joinList(tags) }
 }

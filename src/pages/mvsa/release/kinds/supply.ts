@@ -12,7 +12,7 @@ import {
   required,
   type RuleTable,
 } from '../form/rules'
-import { firstPictureUrl, pictureList, type ReleaseMode } from '../form/use-release-form'
+import { pictureValue, storedPicture, type ReleaseMode } from '../form/use-release-form'
 
 // The supply-and-demand pair: the side from the query, its rules and the record it sends.
 
@@ -73,7 +73,7 @@ export function supplyStart(mode: ReleaseMode, side: Side, company: CompanyRecor
 }
 
 /** A stored `imageUrl` as the page's picture list. */
-export const supplyPictures = (record: Wire): UploadListItem[] => pictureList(record.imageUrl)
+export const supplyPictures = (record: Wire): UploadListItem[] => storedPicture(record.imageUrl)
 
 /**
  * The picture as its address (null without one) and the region reduced to its county's code; a record
@@ -83,7 +83,7 @@ export function supplyBody(form: SupplyForm, pictures: readonly UploadListItem[]
   const path = text(form.region)
   return {
     ...form,
-    imageUrl: firstPictureUrl(pictures) || null,
+    imageUrl: pictureValue(pictures) || null,
     regionCode: path ? regionCode(path) : text(form.regionCode),
   }
 }

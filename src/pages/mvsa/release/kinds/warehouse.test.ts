@@ -143,7 +143,7 @@ describe('the warehouse record sent', () => {
     })
   })
 
-  it('opens a stored record as lists and one picture, and sends its stored location unchanged', () => {
+  it('opens a stored record as lists and its first picture, and sends its location and pictures unchanged', () => {
     const form = warehouseFromRecord({
       id: 'wh9',
       state: 'draft',
@@ -165,8 +165,10 @@ describe('the warehouse record sent', () => {
       qcellCore: '310114',
       warehouseType: 'cold',
       goodsType: 'food,general',
-      coverPhotoUrl: 'http://x/a.jpg',
+      coverPhotoUrl: 'http://x/a.jpg,http://x/b.jpg',
     })
+    // A replaced picture goes alone.
+    expect(warehouseBody('editor', { ...form, coverPhotoUrl: [PHOTO] }).coverPhotoUrl).toBe(PHOTO.url)
     expect(warehouseFromRecord({ id: 'wh10', coverPhotoUrl: '' }).coverPhotoUrl).toEqual([])
   })
 })
@@ -197,14 +199,15 @@ describe('the warehouse release form', () => {
     page = mountRelease(WarehouseRelease, 'editor', { id, companyId: 'c1001' })
     await flushPromises()
     await vi.waitFor(() => expect(page!.find('[placeholder="请填写标题"]').element).toHaveProperty('value'))
-    const boxes = page.findAll('.van-stepper input')
-    await boxes[2].setValue('100')
-    await boxes[3].setValue('120')
+    const area = page.find('input[aria-label="仓库面积"]')
+    const leaseArea = page.find('input[aria-label="起租面积"]')
+    await area.setValue('100')
+    await leaseArea.setValue('120')
     await page.find('.release__publish').trigger('click')
     await expectToast('起租面积不能大于仓库面积')
     const submits = () => requests().filter((r) => r.path === '/portal/app/warehouseMgt/submitOrUpdate')
     expect(submits()).toHaveLength(0)
-    await boxes[3].setValue('100')
+    await leaseArea.setValue('100')
     await page.find('.release__publish').trigger('click')
     await vi.waitFor(() => expect(submits()[0]?.body).toMatchObject({ id, area: 100, leaseArea: 100 }))
     expect(submits()).toHaveLength(1)

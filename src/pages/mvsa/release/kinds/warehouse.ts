@@ -1,10 +1,9 @@
 import type { WarehouseListing } from '@/api/listings'
 import type { DictCode } from '@/api/marketplace'
-import type { UploadListItem } from '@/api/types'
 import { joinList, regionCode, splitList } from '@/common/listing-codec'
 import type { Wire } from '@/common/decode'
 import { contactPhoneRules, maxLength, moneyRules, pattern, required, type RuleTable } from '../form/rules'
-import { firstPictureUrl, pictureList, type ReleaseMode } from '../form/use-release-form'
+import { pictureValue, storedPicture, type ReleaseMode } from '../form/use-release-form'
 
 // The warehouse pair: what it holds, its rules, the area check and the record it sends.
 
@@ -95,7 +94,7 @@ export function warehouseFromRecord(record: Wire): WarehouseForm {
     ...record,
     warehouseType: splitList(record.warehouseType),
     goodsType: splitList(record.goodsType),
-    coverPhotoUrl: pictureList(record.coverPhotoUrl).slice(0, 1) as UploadListItem[],
+    coverPhotoUrl: storedPicture(record.coverPhotoUrl),
   }
 }
 
@@ -107,7 +106,7 @@ export function warehouseBody(mode: ReleaseMode, form: WarehouseForm): Warehouse
       goodsType: joinList(form.goods_type as string[]),
       warehouseType: joinList(form.warehouse_type as string[]),
       qcellCore: regionCode(form.qcellCore),
-      coverPhotoUrl: firstPictureUrl(form.coverPhotoUrl2),
+      coverPhotoUrl: pictureValue(form.coverPhotoUrl2),
     }
   }
   return {
@@ -115,6 +114,6 @@ export function warehouseBody(mode: ReleaseMode, form: WarehouseForm): Warehouse
     goodsType: joinList(form.goodsType as string[]),
     warehouseType: joinList(form.warehouseType as string[]),
     qcellCore: regionCode(form.qcellCore),
-    coverPhotoUrl: firstPictureUrl(form.coverPhotoUrl),
+    coverPhotoUrl: pictureValue(form.coverPhotoUrl),
   }
 }
