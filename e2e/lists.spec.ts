@@ -225,3 +225,24 @@ test('my releases: while a withdraw is under way, its row asks nothing more', as
     .toBe(1)
   expect(await standIn.requests('/portal/app/transportMgt/withdrawn')).toHaveLength(1)
 })
+
+test('after one list reached its end, one wheel jump to the end of the next, shorter list asks its page 2', async ({
+  page,
+  standIn,
+}) => {
+  await openSignedIn(page, standIn, '13800000001', '#/pages/mvsa/mine/myRelease/index')
+  const releases = page.locator('section[data-route="/pages/mvsa/mine/myRelease/index"]')
+  await expect(releases.getByRole('article')).toHaveCount(5)
+  for (const count of [10, 15]) {
+    await scrollToEnd(page)
+    await expect(releases.getByRole('article')).toHaveCount(count)
+  }
+  await scrollToEnd(page)
+  await expect(releases.getByText('没有更多了')).toBeVisible()
+  await releases.getByRole('tab', { name: '科技赋能' }).click()
+  await expect(releases.getByRole('article')).toHaveCount(5)
+  await standIn.markLog()
+  await scrollToEnd(page)
+  await expect(releases.getByRole('article')).toHaveCount(7)
+  expect(await pagesAsked(standIn, '/portal/app/techSellerMgt/corporateList')).toEqual([2])
+})
