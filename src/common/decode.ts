@@ -65,16 +65,17 @@ export function decodeList<T>(value: unknown, decode: (entry: Wire) => T): T[] {
 export interface DecodedPage<T> {
   records: T[]
   total: number
-  pages: number
+  /** Missing where the answer's `pages` is not a whole number. */
+  pages?: number
 }
 
-/** A paged `result`: `records` decoded, `total` and `pages` counts (0 where missing); undefined without an object. */
+/** A paged `result`: `records` decoded, `total` a count (0 where missing), `pages` one where it is; undefined without an object. */
 export function decodePage<T>(result: unknown, decode: (entry: Wire) => T): DecodedPage<T> | undefined {
   const page = wire(result)
   if (!page) return undefined
   return {
     records: decodeList(page.records, decode),
     total: count(page.total) ?? 0,
-    pages: count(page.pages) ?? 0,
+    pages: count(page.pages),
   }
 }

@@ -3,12 +3,13 @@ import type { FooterStatus, PagedList } from './use-paged-list'
 
 /**
  * A load-more footer that says what is true of its list: loading while a page is under way, no more
- * once the last page (or an empty list) is in, more otherwise.
+ * once the last page is in (or the list has nothing to page), more exactly while reaching the bottom
+ * would ask for a further page.
  */
 export function useListFooter<Row>(list: PagedList<Row>): ComputedRef<FooterStatus> {
   return computed(() => {
     if (list.reloading.value || list.loadingMore.value) return 'loading'
-    if (!list.rows.value.length || list.ended.value || list.pageNo.value >= list.pages.value) return 'nomore'
+    if (list.ended.value || list.pageNo.value >= list.pages.value) return 'nomore'
     return 'loadmore'
   })
 }

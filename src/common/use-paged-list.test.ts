@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CallResult, RecordPage } from '@/api/types'
-import { usePagedList } from './use-paged-list'
+import { useListFooter } from './use-list-footer'
+import { usePagedList, type PagedListOptions } from './use-paged-list'
 
 type Answer = CallResult<RecordPage<{ n: number }>>
 
@@ -169,4 +170,97 @@ describe('usePagedList', () => {
       expect(list.rows.value).toEqual(rows)
     },
   )
+
+  /** An answer with rows numbered from `from`, and `total` and `pages` as given. */
+  const answer = (rows: number, total: unknown, pages: unknown, from = 0): Answer => ({
+    code: 200,
+    success: true,
+    message: '',
+    result: {
+      records: Array.from({ length: rows }, (_, i) => ({ n: from + i })),
+      total: total as number,
+      pages: pages as number,
+    },
+  })
+  const refused = new Error('refused')
+
+  // Each step: an answer to what the list asks next (or a refusal), then what the footer says and
+  // what reaching the bottom asks for next (null: nothing).
+  it.each<{
+    name: string
+    options: Partial<PagedListOptions<number, { n: number }>>
+    steps: { answer: Answer | Error; footer: string; next: number | null; rows: number }[]
+  }>([
+    {
+      name: 'pages 1 against total 25: pages holds',
+      options: { countBy: 'pages' },
+      steps: [{ answer: answer(10, 25, 1), footer: 'nomore', next: null, rows: 10 }],
+    },
+    {
+      name: 'pages 3 against total 5: pages holds',
+      options: { countBy: 'pages' },
+      steps: [
+        { answer: answer(5, 5, 3), footer: 'loadmore', next: 2, rows: 5 },
+        { answer: answer(5, 5, 3, 5), footer: 'loadmore', next: 3, rows: 10 },
+        { answer: answer(1, 5, 3, 10), footer: 'nomore', next: null, rows: 11 },
+      ],
+    },
+    {
+      name: 'pages that is no whole number: total over the page size',
+      options: { countBy: 'pages' },
+      steps: [
+        { answer: answer(10, 25, 1.5), footer: 'loadmore', next: 2, rows: 10 },
+        { answer: answer(10, 25, 'x', 10), footer: 'loadmore', next: 3, rows: 20 },
+        { answer: answer(5, 25, undefined, 20), footer: 'nomore', next: null, rows: 25 },
+      ],
+    },
+    {
+      name: 'a list that counts by total ignores pages',
+      options: {},
+      steps: [{ answer: answer(10, 25, 1), footer: 'loadmore', next: 2, rows: 10 }],
+    },
+    {
+      name: 'an empty later page keeps the last total, and paging goes on',
+      options: { clearOnUnusedPage: 'keepCounts', accept: (res) => res.result.records.length > 0 },
+      steps: [
+        { answer: answer(10, 12, 2), footer: 'loadmore', next: 2, rows: 10 },
+        { answer: answer(0, 12, 2), footer: 'loadmore', next: 2, rows: 0 },
+        { answer: answer(2, 12, 2, 10), footer: 'nomore', next: null, rows: 2 },
+      ],
+    },
+    {
+      name: 'a refused page is asked again',
+      options: { countBy: 'pages' },
+      steps: [
+        { answer: answer(10, 30, 3), footer: 'loadmore', next: 2, rows: 10 },
+        { answer: refused, footer: 'loadmore', next: 2, rows: 10 },
+        { answer: answer(10, 30, 3, 10), footer: 'loadmore', next: 3, rows: 20 },
+      ],
+    },
+  ])('$name', async ({ options, steps }) => {
+    const server = fakeServer()
+    const list = usePagedList({ decode: n, fetch: server.fetch, ...options })
+    const footer = useListFooter(list)
+    for (const [i, step] of steps.entries()) {
+      const asked = i === 0 ? list.reload() : list.loadMore()
+      const request = server.pending.shift()!
+      if (step.answer instanceof Error) {
+        request.reject(step.answer)
+        await expect(asked).rejects.toThrow('refused')
+      } else {
+        request.resolve(step.answer)
+        await asked
+      }
+      expect(list.rows.value).toHaveLength(step.rows)
+      expect(footer.value).toBe(step.footer)
+      // The bottom asks for a further page exactly while the footer offers one.
+      const more = list.loadMore()
+      expect(server.pending.map((p) => p.pageNo)).toEqual(step.next === null ? [] : [step.next])
+      if (step.next === null) expect(await more).toBe('end')
+      else {
+        server.pending.shift()!.reject(refused)
+        await expect(more).rejects.toThrow('refused')
+      }
+    }
+  })
 })

@@ -1,24 +1,37 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { CallResult, RecordPage, ResponseEnvelope } from '@/api/types'
+import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { count, objects, wire } from './decode'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 
+/** One page as a list reads it; `pages` may be missing or not a whole number. */
+export interface ListPage<Wire> {
+  records: Wire[]
+  total: number
+  pages?: number
+}
+
 export interface PagedListOptions<Row, Wire = Row> {
   /** Sends the list's request for one page. */
-  fetch: (pageNo: number) => Promise<CallResult<RecordPage<Wire>>>
+  fetch: (pageNo: number) => Promise<CallResult<ListPage<Wire>>>
   /** What the page count is worked out with (the page size on most lists). */
   divisor?: number
+  /**
+   * Where the page count comes from: `total` over the divisor, rounded up (the default), or the
+   * answer's `pages` when that is a whole number, else the same `total` rule.
+   */
+  countBy?: 'total' | 'pages'
   /** Whether an answer is used; most lists want `code` 200. */
-  accept?: (res: ResponseEnvelope<RecordPage<Wire>>) => boolean
-  /** The page count of a used answer; by default `total` over the divisor, rounded up. */
-  pageCount?: (page: RecordPage<Wire>, divisor: number) => number
+  accept?: (res: ResponseEnvelope<ListPage<Wire>>) => boolean
   /** Turns a record as sent into the row a page shows; entries that are not objects never reach it. */
   decode?: (record: Wire) => Row
   /** A first-page answer that fails the test empties the list (where a list wants that). */
   clearOnUnusedReload?: boolean
-  /** A further-page answer that fails the test empties the list too. */
-  clearOnUnusedPage?: boolean
+  /**
+   * A further-page answer that fails the test empties the list too; with 'keepCounts' the total and
+   * page count of the last used answer stay, so paging goes on from the first page.
+   */
+  clearOnUnusedPage?: boolean | 'keepCounts'
 }
 
 export interface PagedList<Row> {
@@ -55,19 +68,23 @@ const byCode = (res: ResponseEnvelope<unknown>) => res.code === 200
 export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wire>): PagedList<Row> {
   const divisor = options.divisor ?? 10
   const accept = options.accept ?? byCode
-  const pageCount =
-    options.pageCount ?? ((page: RecordPage<Wire>, d: number) => Math.ceil((count(page.total) ?? 0) / d))
   const decode = options.decode ?? ((record: Wire) => record as unknown as Row)
 
   /** A used answer's page taken apart: rows that are objects, counts that are whole numbers. */
-  function readPage(result: unknown): RecordPage<Wire> | undefined {
+  function readPage(result: unknown): ListPage<Wire> | undefined {
     const page = wire(result)
     if (!page) return undefined
     return {
       records: objects(page.records) as unknown as Wire[],
       total: count(page.total) ?? 0,
-      pages: count(page.pages) ?? 0,
+      pages: count(page.pages),
     }
+  }
+
+  // The footer and the bottom both read this one count, so they never disagree.
+  function pageCount(page: ListPage<Wire>): number {
+    if (options.countBy === 'pages' && page.pages !== undefined) return page.pages
+    return Math.ceil(page.total / divisor)
   }
 
   const rows = shallowRef<Row[]>([])
@@ -79,11 +96,11 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
   const ended = ref(false)
   let generation = 0
 
-  function use(page: RecordPage<Wire>, n: number, append: boolean) {
+  function use(page: ListPage<Wire>, n: number, append: boolean) {
     const decoded = page.records.map(decode)
     rows.value = append ? [...rows.value, ...decoded] : decoded
     total.value = page.total
-    pages.value = Math.max(0, Math.floor(pageCount(page, divisor) || 0))
+    pages.value = pageCount(page)
     pageNo.value = n
   }
 
@@ -124,7 +141,7 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
         use(page, next, true)
         return 'loaded'
       }
-      if (options.clearOnUnusedPage) empty()
+      if (options.clearOnUnusedPage) empty(options.clearOnUnusedPage === 'keepCounts')
       return 'unused'
     } finally {
       if (mine === generation) loadingMore.value = false

@@ -1,12 +1,13 @@
 import { computed } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
-import type { CallResult, RecordPage } from '@/api/types'
-import { decodePage, type Wire } from './decode'
+import type { CallResult } from '@/api/types'
+import { decodePage, type DecodedPage, type Wire } from './decode'
 import { usePagedList, type FooterStatus } from './use-paged-list'
 
 /**
- * A paged list whose answers count when `success` is true and which ends at the answer's `pages`.
- * Records are decoded before the list sees them, so a malformed answer is simply not used.
+ * A paged list whose answers count when `success` is true and which ends at the answer's `pages`
+ * (or, where that is no whole number, at `total` over 10). Records are decoded before the list sees
+ * them, so a malformed answer is simply not used.
  */
 export function useRecordPages<Row>(
   call: (pageNo: number) => Promise<CallResult<unknown>>,
@@ -16,12 +17,12 @@ export function useRecordPages<Row>(
     async fetch(pageNo) {
       const res = await call(pageNo)
       if (!res) return res
-      return { ...res, result: decodePage(res.result, decode) as RecordPage<Row> }
+      return { ...res, result: decodePage(res.result, decode) as DecodedPage<Row> }
     },
     accept: (res) => res.success === true,
-    pageCount: (page) => page.pages,
+    countBy: 'pages',
   })
-  /** "nomore" once the last page has arrived. */
+  /** "nomore" once the last page has arrived: exactly when reaching the bottom would ask nothing. */
   const loadStatus = computed<FooterStatus>(() =>
     list.loadingMore.value ? 'loading' : list.pageNo.value >= list.pages.value ? 'nomore' : 'loadmore',
   )

@@ -12,9 +12,10 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ', 'Spacebar'])
 /**
  * Fires `onReach` when a gesture of the user (a wheel, a finger, a scroll key, the scroll bar) brings
  * `el` within the bottom band, also when the content is too short to scroll. Once per entry into the
- * band; again only after the content has grown or the band was left. A scroll that no gesture drives
- * (a kept offset put back, a tapped element scrolled into view, code) never reaches the bottom.
- * `isActive` gates it to the page on top.
+ * band; again only after the content's height has changed (grown, or shrunk as when a page empties
+ * the list) or the band was left. Leaving counts however it happens (a wheel turned up, a kept offset
+ * put back, code); only entering needs the gesture, so a scroll that no gesture drives never reaches
+ * the bottom. `isActive` gates it to the page on top.
  */
 export function watchReachBottom(
   el: HTMLElement,
@@ -27,23 +28,20 @@ export function watchReachBottom(
   let gesture = false
 
   const check = () => {
-    if (!isActive()) return
     const inBand = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
     if (!inBand) {
       fired = false
       return
     }
-    if (fired && el.scrollHeight <= firedHeight) return
+    if (!gesture || !isActive()) return
+    if (fired && el.scrollHeight === firedHeight) return
     fired = true
     firedHeight = el.scrollHeight
     onReach()
   }
-  const onScroll = () => {
-    if (gesture) check()
-  }
+  const onScroll = () => check()
   const onScrollEnd = () => (gesture = false)
-  const onWheel = (event: WheelEvent) => {
-    if (event.deltaY <= 0) return
+  const onWheel = () => {
     gesture = true
     check()
   }

@@ -286,4 +286,33 @@ describe('withdraw and delete', () => {
       ),
     )
   })
+
+  it("while a withdraw is under way its row's buttons do nothing; once refused they work again", async () => {
+    let release: () => void = () => {}
+    mockServer.use(
+      http.post('*/portal/app/transportMgt/withdrawn', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ success: false, code: 500, message: '撤回失败', result: null })
+      }),
+    )
+    const { page } = mountPage()
+    const cell = await row(page, '待审核')
+    await action(cell, '撤回').trigger('click')
+    await answerModal('confirm')
+    const withdrawals = () => requests().filter((r) => r.path === '/portal/app/transportMgt/withdrawn')
+    await vi.waitFor(() => expect(withdrawals()).toHaveLength(1))
+    expect(action(cell, '撤回').attributes('aria-disabled')).toBe('true')
+    // A second tap opens no modal, so a second "确定" has nothing to confirm.
+    for (const name of ['撤回', '删除']) await action(cell, name).trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await flushPromises()
+    expect(withdrawals()).toHaveLength(1)
+    release()
+    await expectToast('撤回失败')
+    await vi.waitFor(() => expect(action(cell, '撤回').attributes('aria-disabled')).toBe('false'))
+    await action(cell, '撤回').trigger('click')
+    await answerModal('confirm')
+    await vi.waitFor(() => expect(withdrawals()).toHaveLength(2))
+  })
 })

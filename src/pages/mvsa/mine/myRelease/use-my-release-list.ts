@@ -1,4 +1,4 @@
-import { computed, onUnmounted, ref, type Ref } from 'vue'
+import { computed, onUnmounted, reactive, ref, type Ref } from 'vue'
 // Platform
 import { $off, $on, navigateTo, showModal, showToast } from '@/platform'
 // Calls
@@ -40,6 +40,8 @@ export interface MyReleaseList<Row> {
   nextPage: () => Promise<void>
   dropDownValue: (value: string, kind?: string) => void
   sliderList: (row: Row, event: { index: number }) => Promise<void>
+  /** A withdraw or delete of this row is under way: its buttons do nothing. */
+  isBusy: (row: Row) => boolean
   toDetail: (row: Row) => void
 }
 
@@ -114,15 +116,31 @@ export function useMyReleaseList<Row extends { record: ListingBase }>(
     void reloadFirst()
   }
 
+  // Rows by id, as a reload replaces the row records while the action still runs.
+  const busy = reactive(new Set<string>())
+  const isBusy = (row: Row) => busy.has(row.record.id ?? '')
+
   async function sliderList(row: Row, event: { index: number }) {
+    const id = row.record.id ?? ''
+    if (busy.has(id)) return
+    busy.add(id)
+    try {
+      await runAction(row, event.index)
+    } finally {
+      busy.delete(id)
+    }
+  }
+
+  // From the tap to the reload after the answer: the ask, the request and the reload are one action.
+  async function runAction(row: Row, index: number) {
     const { id = '', state } = row.record
-    if (event.index === 0) {
+    if (index === 0) {
       if (!mayWithdraw(state)) return showToast('当前状态不可撤回', 2000, 'fail')
       const { confirm } = await showModal({ title: '提示', content: '你确定要撤回本条信息吗？' })
       if (!confirm) return
       await config.withdraw({ id })
       await reloadFirst()
-    } else if (event.index === 1) {
+    } else if (index === 1) {
       if (!mayDelete(state)) return showToast('当前状态不可删除', 2000, 'fail')
       const { confirm } = await showModal({ title: '提示', content: '你确定要删除本条信息吗？' })
       if (!confirm) return
@@ -149,6 +167,7 @@ export function useMyReleaseList<Row extends { record: ListingBase }>(
     nextPage,
     dropDownValue,
     sliderList,
+    isBusy,
     toDetail,
   }
 }
