@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 // Platform
-import { navigateTo, onLoad, showToast } from '@/platform'
+import { onLoad, showToast, usePageNavigation } from '@/platform'
 // Calls
 import {
   applyAuth,
@@ -30,6 +30,7 @@ export function useVerification<T extends LeaderAuthRecord | AuthorizerAuthRecor
   /** The code request's record as the page's fields stand. */
   sender: () => PhoneSenderRecord
 }) {
+  const { navigateTo } = usePageNavigation()
   const formRef = options.form
   const busy = ref(false)
 
