@@ -85,7 +85,9 @@ export const offersHandlers = [
   http.get('*/portal/app/supplyDemand/queryById', ({ request }) => {
     const { supplyDemands, names } = offers()
     const row = supplyDemands.find((r) => r.id === queryOf(request).id)
-    return row && visibleTo(row, request) ? ok(addressed(labelSupplyDemand(row, names), request)) : refuse('未找到对应数据')
+    return row && visibleTo(row, request)
+      ? ok(addressed(labelSupplyDemand(row, names), request))
+      : refuse('未找到对应数据')
   }),
   http.post('*/portal/app/techSellerMgt/list', async ({ request }) => {
     const q = await jsonBody(request)
@@ -102,6 +104,8 @@ export const offersHandlers = [
   http.get('*/portal/app/techSellerMgt/queryById', ({ request }) => {
     const { techs, names } = offers()
     const row = techs.find((r) => r.id === queryOf(request).id)
-    return row && visibleTo(row, request) ? ok(addressed(labelTech(row, names), request)) : refuse('未找到对应数据')
+    return row && visibleTo(row, request)
+      ? ok(addressed(labelTech(row, names), request))
+      : refuse('未找到对应数据')
   }),
 ]
