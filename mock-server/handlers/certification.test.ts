@@ -109,7 +109,7 @@ describe('stand-in: the review desk', () => {
 })
 
 /** The basic-data page's form as the prefill fills it from `applyData`, sent untouched but for the code. */
-async function prefilledForm(token: string) {
+async function prefilledForm(token: string): Promise<Record<string, string>> {
   const { result: app } = await post('/portal/company/applyData', { t: '2', v: '1.0.0' }, token)
   return {
     ...app,
