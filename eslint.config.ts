@@ -30,6 +30,29 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // A page navigates only through its own page's navigation, which a page that has been left loses.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/platform',
+              importNames: ['appNavigation'],
+              message:
+                'Pages navigate through usePageNavigation(), so that a page that has been left cannot.',
+            },
+          ],
+          patterns: [
+            { group: ['@/platform/*'], message: 'Pages import the page toolkit from "@/platform".' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -256,3 +256,55 @@ test('the certified company reads its record and may start over from the basic d
   await info.getByRole('button', { name: '修改认证信息' }).click()
   await expect(pageOf(page, BASIC).getByPlaceholder('请填写企业名称')).toHaveValue('鸿运通达物流有限公司')
 })
+
+test('a prefilled application goes on to the method page as it was loaded', async ({ page, standIn }) => {
+  await openSignedIn(page, standIn, '13800000005', '#' + BASIC)
+  const basic = pageOf(page, BASIC)
+  await expect(basic.getByPlaceholder('请填写企业名称')).toHaveValue('恒丰冷链物流有限公司')
+  await expect(basic.getByPlaceholder('请选择企业类型')).toHaveValue('运输企业')
+  await expect(basic.locator('.van-uploader__preview')).toHaveCount(2)
+  const code = await askForCode(page, basic, standIn, '13800000005')
+  await basic.getByPlaceholder('请输入验证码').fill(code)
+  await basic.getByRole('button', { name: '下一步' }).click()
+  await expect(pageOf(page, METHOD).getByText('法人手机号认证')).toBeVisible()
+  const [save] = await standIn.requests('/portal/company/applySave')
+  expect(save!.body).toMatchObject({
+    companyType: 'transport',
+    companyTitle: '运输企业',
+    logo: `${MOCK_URL}/files/enterprise/logo-c1005.png`,
+    idCard: `${MOCK_URL}/files/licence/c1005.svg`,
+  })
+})
+
+test('a certification page left before its late answer opens nothing', async ({ page, standIn }) => {
+  // Under review: the verification page would go on to the finish page when its application arrives.
+  await openSignedIn(page, standIn, '13800000003')
+  await standIn.script({ method: 'POST', path: '/portal/company/applyData', delayMs: 2000 })
+  await page.goto('/#' + PHONE)
+  await expect(pageOf(page, PHONE).getByRole('button', { name: '下一步' })).toBeVisible()
+  await page.goBack()
+  await expect(pageOf(page, PHONE)).toHaveCount(0)
+  await page.waitForTimeout(2500)
+  expect(await standIn.requests('/portal/company/applyData')).not.toHaveLength(0)
+  await expect(pageOf(page, FINISH)).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
+
+  // The basic data saved while the user has gone back: no method page over the page below.
+  await page.goto('/#' + BASIC)
+  const basic = pageOf(page, BASIC)
+  await expect(basic.getByPlaceholder('请填写企业名称')).toHaveValue('顺捷仓储服务有限公司')
+  await standIn.script({
+    method: 'POST',
+    path: '/portal/company/applySave',
+    delayMs: 2000,
+    body: { code: 200, success: true, message: '保存成功', result: null },
+  })
+  await basic.getByPlaceholder('请输入验证码').fill('123456')
+  await basic.getByRole('button', { name: '下一步' }).click()
+  await expect.poll(async () => (await standIn.requests('/portal/company/applySave')).length).toBe(1)
+  await page.goBack()
+  await expect(basic).toHaveCount(0)
+  await page.waitForTimeout(2500)
+  await expect(pageOf(page, METHOD)).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/mvsa\/index\/index$/)
+})

@@ -107,3 +107,58 @@ describe('stand-in: the review desk', () => {
     expect(again.status).toBe(404)
   })
 })
+
+/** The basic-data page's form as the prefill fills it from `applyData`, sent untouched but for the code. */
+async function prefilledForm(token: string): Promise<Record<string, string>> {
+  const { result: app } = await post('/portal/company/applyData', { t: '2', v: '1.0.0' }, token)
+  return {
+    ...app,
+    leaderTel: app.leaderPhone,
+    contactName: app.contacts,
+    contactPhone: app.contactsPhone,
+    companyTitle: app.companyTypeStr,
+    securityCode: db().sendSms(app.contactsPhone, 'auth'),
+  }
+}
+
+describe('stand-in: a prefilled application', () => {
+  it.each([
+    ['13800000004', 'c1004'],
+    ['13800000005', 'c1005'],
+  ])('%s: what applyData hands out, with its dictionary type and logo, saves as it is', async (phone, id) => {
+    const token = signIn(phone)
+    const app = await prefilledForm(token)
+    const types = (await (
+      await fetch(`${BASE}/portal/app/common/queryEnableDictItemsByCode?code=portal_company_type`)
+    ).json()) as { result: { value: string; text: string }[] }
+    expect(types.result).toContainEqual(
+      expect.objectContaining({ value: app.companyType, text: app.companyTypeStr }),
+    )
+    expect(app.logo).toBe(`${BASE}/files/enterprise/logo-${id}.png`)
+    expect(app.idCard).toBe(`${BASE}/files/licence/${id}.svg`)
+    expect((await fetch(app.logo)).status).toBe(200)
+
+    expect(await post('/portal/company/applySave', app, token)).toMatchObject({
+      code: 200,
+      message: '保存成功',
+    })
+    // The held pictures are kept as held.
+    const held = db().companyOf(db().accountByPhone(phone)!)!
+    expect(held).toMatchObject({
+      idCard: `/files/licence/${id}.svg`,
+      logo: `/files/enterprise/logo-${id}.png`,
+    })
+  })
+
+  it('refuses a picture that is neither held nor uploaded', async () => {
+    const token = signIn('13800000004')
+    const form = await prefilledForm(token)
+    for (const [field, message] of [
+      ['idCard', '营业执照未识别，请重新上传'],
+      ['logo', '企业logo无效，请重新上传'],
+    ]) {
+      const foreign = { ...form, [field]: `${BASE}/files/licence/c1001.svg` }
+      expect(await post('/portal/company/applySave', foreign, token)).toMatchObject({ code: 500, message })
+    }
+  })
+})

@@ -3,7 +3,7 @@ import { db, type Account, type Company } from '../state'
 import { jsonBody, ok, refuse, requireAccount } from '../respond'
 import { idCardSamples, pick } from '../seed/certification'
 import { codeProblem } from './member'
-import { applicationOf, storedFileAt } from './upload'
+import { applicationOf, onThisServer, storedFileAt } from './upload'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const ID_NUMBER =
@@ -39,10 +39,17 @@ function saveBasics(account: Account, body: Body, request: Request): Response {
     values[record] = text(body[form])
     if (required && !values[record]) return refuse(required)
   }
-  // Pictures are this server's uploads, or the ones the application already holds.
+  // Pictures are this server's uploads, or the ones the application already holds: those come back as the
+  // full addresses `applyData` handed out, and are kept as held.
   const held = db().companyOf(account)
-  const known = (field: 'idCard' | 'logo') =>
-    values[field] === held?.[field] || !!storedFileAt(values[field], request)
+  const known = (field: 'idCard' | 'logo') => {
+    const kept = held?.[field]
+    if (typeof kept === 'string' && kept && values[field] === onThisServer(kept, request)) {
+      values[field] = kept
+      return true
+    }
+    return !!storedFileAt(values[field], request)
+  }
   if (!known('idCard')) return refuse('营业执照未识别，请重新上传')
   if (!known('logo')) return refuse('企业logo无效，请重新上传')
   if (!MOBILE.test(values.leaderPhone)) return refuse('法人手机号格式不正确')

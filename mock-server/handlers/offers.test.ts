@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { getSupplyDemandDetail, getSupplyDemandList, scienceDetail, scienceList } from '@/api/marketplace'
 import type { SupplyDemandQuery, TechQuery } from '@/api/listings'
+import { db } from '../state'
+import { offers } from './offers'
 
 const supply = (fields: Partial<SupplyDemandQuery>) => () =>
   getSupplyDemandList({
@@ -46,5 +48,36 @@ describe('the stand-in supply-and-demand and technology markets', () => {
       deadline: '',
       imageUrl: expect.stringMatching(/^http:\/\/.+\/files\/market\/supply-sp004\.jpg$/),
     })
+  })
+})
+
+describe('the stand-in supply-and-demand and technology details', () => {
+  const BASE = 'http://stand-in.test'
+  const detail = async (path: string, id: string, phone: string | null) => {
+    const state = db()
+    const headers: Record<string, string> = phone
+      ? { 'X-Access-Token': state.openSession(state.accountByPhone(phone)!) }
+      : {}
+    const res = await fetch(`${BASE}${path}?id=${id}`, { headers })
+    return ((await res.json()) as { code: number }).code
+  }
+
+  it.each([
+    ['supplyDemand', () => offers().supplyDemands],
+    ['techSellerMgt', () => offers().techs],
+  ] as const)('%s: a listing not published is shown only to its own company', async (kind, rows) => {
+    const path = `/portal/app/${kind}/queryById`
+    const own = rows().find((r) => r.companyId === 'c1001' && r.state === 'draft')!
+    const waiting = rows().find((r) => r.companyId === 'c1001' && r.state === 'checkPending')!
+    const published = rows().find((r) => r.state === 'published')!
+    for (const row of [own, waiting]) {
+      expect([await detail(path, row.id, null), await detail(path, row.id, '13800000004')]).toEqual([
+        500, 500,
+      ])
+      expect(await detail(path, row.id, '13800000001')).toBe(200)
+    }
+    expect([await detail(path, published.id, null), await detail(path, published.id, '13800000004')]).toEqual(
+      [200, 200],
+    )
   })
 })

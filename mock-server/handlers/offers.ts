@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { db } from '../state'
-import { jsonBody, ok, page, queryOf, refuse } from '../respond'
-import { withAddresses } from './marketplace'
+import { accountOf, jsonBody, ok, page, queryOf, refuse } from '../respond'
+import { ownCompanyId, withAddresses } from './marketplace'
 import {
   labelSupplyDemand,
   labelTech,
@@ -56,6 +56,12 @@ function withinRange(range: string, publishedTime: string | null): boolean {
   return OFFERS_NOW - momentOf(publishedTime) <= reach
 }
 
+/** A listing that is not published is seen only by its own company (its editor fetches it by the detail call). */
+function visibleTo(row: { state: string; companyId: string }, request: Request): boolean {
+  const reader = accountOf(request)
+  return row.state === 'published' || (!!reader && row.companyId === ownCompanyId(reader))
+}
+
 const pageSizeOf = (value: unknown, fallback: number) => Math.min(Number(value) || fallback, 100)
 
 export const offersHandlers = [
@@ -79,7 +85,9 @@ export const offersHandlers = [
   http.get('*/portal/app/supplyDemand/queryById', ({ request }) => {
     const { supplyDemands, names } = offers()
     const row = supplyDemands.find((r) => r.id === queryOf(request).id)
-    return row ? ok(addressed(labelSupplyDemand(row, names), request)) : refuse('未找到对应数据')
+    return row && visibleTo(row, request)
+      ? ok(addressed(labelSupplyDemand(row, names), request))
+      : refuse('未找到对应数据')
   }),
   http.post('*/portal/app/techSellerMgt/list', async ({ request }) => {
     const q = await jsonBody(request)
@@ -96,6 +104,8 @@ export const offersHandlers = [
   http.get('*/portal/app/techSellerMgt/queryById', ({ request }) => {
     const { techs, names } = offers()
     const row = techs.find((r) => r.id === queryOf(request).id)
-    return row ? ok(addressed(labelTech(row, names), request)) : refuse('未找到对应数据')
+    return row && visibleTo(row, request)
+      ? ok(addressed(labelTech(row, names), request))
+      : refuse('未找到对应数据')
   }),
 ]

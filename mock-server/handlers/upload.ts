@@ -94,7 +94,7 @@ async function receive(
 }
 
 /** A path of this server as a full address; anything else stays as it is. */
-function onThisServer(value: unknown, request: Request): unknown {
+export function onThisServer(value: unknown, request: Request): unknown {
   return typeof value === 'string' && value.startsWith('/files/')
     ? new URL(value, new URL(request.url).origin).href
     : value

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { showToast } from '@/platform'
+import AppShell from '@/platform/AppShell.vue'
+import { createMemoryHistory } from '@/platform/history'
+import { navigateBack, navigateTo, startNavigation, switchTab } from '@/platform/navigation'
+import { pageTable, usePageTable, type PageDef } from '@/platform/pages'
 import type { CallResult } from '@/api/types'
 import { RefusalError } from './http'
 import { useGetCode, type GetCodeOptions } from './get-code'
@@ -196,4 +202,51 @@ describe('getCode on the certification pages', () => {
     expect(code.tips.value).toBe('100秒后重发')
     code.dispose()
   })
+})
+
+describe('getCode on a page that is left during the wait', () => {
+  const tabPage = defineComponent({ setup: () => () => h('p', 'tab') })
+  let code: ReturnType<typeof setup> | null = null
+  const def = (route: string, tab: boolean, component: ReturnType<typeof defineComponent>): PageDef => ({
+    route,
+    title: route,
+    bar: 'system',
+    tab,
+    load: async () => ({ default: component }),
+  })
+
+  afterEach(() => usePageTable(pageTable))
+
+  it.each([
+    { variant: 'certification', leave: () => navigateBack(), sent: 0 },
+    { variant: 'certification', leave: () => switchTab('/T'), sent: 0 },
+    // The account pages send at the tap; what the wait holds back is the announcement and the countdown.
+    { variant: 'account', leave: () => navigateBack(), sent: 1 },
+  ] as const)(
+    '$variant, left by $leave: sends $sent, announces nothing',
+    async ({ variant, leave, sent }) => {
+      const codePage = defineComponent({
+        setup() {
+          code = setup('13800000001', { variant })
+          return () => h('p', 'code')
+        },
+      })
+      usePageTable([def('/T', true, tabPage), def('/C', false, codePage)])
+      const shell = mount(AppShell, { attachTo: document.body })
+      await startNavigation(createMemoryHistory(''))
+      await navigateTo('/C')
+      const run = code!.getCode()
+      code!.answers[0]?.answer(passed(200, true))
+      await vi.advanceTimersByTimeAsync(500)
+      await leave()
+      // The wait ends with the page: the loading goes at once, and nothing follows it.
+      expect(await toastNow()).toBeNull()
+      await vi.advanceTimersByTimeAsync(5000)
+      await run
+      expect(code!.sent).toHaveLength(sent)
+      expect(await toastNow()).toBeNull()
+      expect(code!.counting.value).toBe(false)
+      shell.unmount()
+    },
+  )
 })

@@ -1,5 +1,5 @@
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, onUnload, showLoading, showToast } from '@/platform'
 import type { CallResult } from '@/api/types'
 import { isMobile, MOBILE_MESSAGE } from './validators'
 
@@ -28,8 +28,6 @@ export interface GetCodeOptions {
 
 type Outcome = { ok: true; res: CallResult<unknown> } | { ok: false; error: unknown }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 /** The get-code button of a form: its label `tips` and the tap handler `getCode`. */
 export function useGetCode(options: GetCodeOptions) {
   const variant = options.variant ?? 'account'
@@ -41,6 +39,21 @@ export function useGetCode(options: GetCodeOptions) {
   const counting = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
   let disposed = false
+  /** Ends the wait under way at once, as its page goes. */
+  let endWait: (() => void) | null = null
+
+  /** The 2000 ms wait; false when the page went first. */
+  function waitOnPage(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const pause = setTimeout(() => finish(true), CODE_WAIT_MS)
+      function finish(passed: boolean) {
+        clearTimeout(pause)
+        endWait = null
+        resolve(passed)
+      }
+      endWait = () => finish(false)
+    })
+  }
 
   function codeChange(text: string) {
     tips.value = text
@@ -89,8 +102,9 @@ export function useGetCode(options: GetCodeOptions) {
     showLoading(CODE_LOADING_TEXT)
     try {
       if (variant === 'certification') {
-        await wait(CODE_WAIT_MS)
+        const stayed = await waitOnPage()
         hideLoading()
+        if (!stayed) return
         await announceAfter(options.send(), (res) => !!res && res.success === true)
         return
       }
@@ -99,7 +113,7 @@ export function useGetCode(options: GetCodeOptions) {
         (res) => ({ ok: true, res }),
         (error: unknown) => ({ ok: false, error }),
       )
-      await wait(CODE_WAIT_MS)
+      await waitOnPage()
       hideLoading()
       await announceAfter(
         outcome.then((o) => (o.ok ? o.res : Promise.reject(o.error))),
@@ -113,9 +127,14 @@ export function useGetCode(options: GetCodeOptions) {
   function dispose() {
     disposed = true
     stopCountdown()
+    endWait?.()
   }
 
-  if (getCurrentInstance()) onUnmounted(dispose)
+  // The wait and the countdown end with their page (or the component, if it goes first).
+  if (getCurrentInstance()) {
+    onUnload(dispose)
+    onUnmounted(dispose)
+  }
 
   return { tips, waiting, counting, getCode, codeChange, dispose }
 }

@@ -6,7 +6,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios'
 import type { App } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { appNavigation, showToast } from '@/platform'
 import { takeEarlyReply, type EarlyReply } from '@/platform/early-answers'
 import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { appSettings } from './settings'
@@ -101,7 +101,8 @@ function answerRule(response: AxiosResponse): AxiosResponse {
 function errorRule(error: unknown): unknown {
   if (isAxiosError(error) && error.response?.status === 401) {
     showToast(EXPIRED_TEXT)
-    void navigateTo('/pages/public/login')
+    // Any page's 401 opens the login page, also one that has been left meanwhile.
+    void appNavigation.navigateTo('/pages/public/login')
     return false
   }
   return Promise.reject(error)

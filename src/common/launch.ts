@@ -1,4 +1,4 @@
-import { lockOrientation, navigateTo, onMidButtonTap, showToast } from '@/platform'
+import { appNavigation, lockOrientation, onMidButtonTap, showToast } from '@/platform'
 import { useSessionStore } from '@/store/session'
 
 /** The wait between the company record's answer and the decision it feeds. */
@@ -8,13 +8,13 @@ export const MID_BUTTON_DELAY = 100
 export async function handleMidButtonTap(): Promise<void> {
   const session = useSessionStore()
   if (!session.token) {
-    void navigateTo('/pages/public/login')
+    void appNavigation.navigateTo('/pages/public/login')
     return
   }
   // A refused or failed refresh rejects here, and nothing further happens.
   await session.getCompanyInfo()
   await new Promise((resolve) => setTimeout(resolve, MID_BUTTON_DELAY))
-  if (session.companyInfo.state === '1') void navigateTo('/pages/mvsa/publish/index')
+  if (session.companyInfo.state === '1') void appNavigation.navigateTo('/pages/mvsa/publish/index')
   else showToast('请您认证企业')
 }
 

@@ -1,18 +1,21 @@
-import { findPage, navigateTo, parseUrl, withQuery } from '@/platform'
+import { findPage, parseUrl, usePageNavigation, withQuery } from '@/platform'
 
 /**
- * Opens a page the server names (`funUrl`, `appPublishItemUrl`, `detailsPathApp`). Only routes of the page
- * table open, with or without a leading "/"; tab pages and unknown routes open nothing.
- * Returns whether a page opened.
+ * `openServerTarget` for the calling page: opens a page the server names (`funUrl`, `appPublishItemUrl`,
+ * `detailsPathApp`). Only routes of the page table open, with or without a leading "/"; tab pages and unknown
+ * routes open nothing. It returns whether a page opened.
  */
-export function openServerTarget(
-  target: string | null | undefined,
-  query: Record<string, unknown> = {},
-): boolean {
-  const url = resolveServerTarget(target, query)
-  if (!url) return false
-  void navigateTo(url)
-  return true
+export function useServerTarget() {
+  const { navigateTo } = usePageNavigation()
+  return function openServerTarget(
+    target: string | null | undefined,
+    query: Record<string, unknown> = {},
+  ): boolean {
+    const url = resolveServerTarget(target, query)
+    if (!url) return false
+    void navigateTo(url)
+    return true
+  }
 }
 
 /** The route to push for a server target, or null when it must open nothing. */

@@ -2,11 +2,10 @@
 export { pageTable, findPage, entryRoute, tabBar, type PageDef, type BarKind } from './pages'
 export { parseUrl, withQuery, type Query } from './route'
 export {
-  navigateTo,
-  redirectTo,
-  navigateBack,
-  switchTab,
-  reLaunch,
+  // Pages navigate through their own page's navigation; app-wide navigation is for what no page asks.
+  usePageNavigation,
+  appNavigation,
+  type Navigation,
   pressBackKey,
   pageScrollTo,
   holdPageScroll,

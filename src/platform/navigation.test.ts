@@ -11,15 +11,20 @@ import {
   reLaunch,
   startNavigation,
   switchTab,
+  usePageNavigation,
+  type Navigation,
 } from './navigation'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './page-context'
 import { pageTable, usePageTable, type PageDef } from './pages'
 
 let log: string[] = []
+/** Each page's own navigation (of its latest instance), as its late answers would use it. */
+let navigations: Record<string, Navigation> = {}
 
 function page(name: string, options: { consumeBack?: boolean } = {}) {
   return defineComponent({
     setup() {
+      navigations[name] = usePageNavigation()
       onLoad((query) => log.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
@@ -66,6 +71,7 @@ async function run(initial: string, steps: Step[]) {
 beforeEach(() => {
   usePageTable(table)
   log = []
+  navigations = {}
 })
 
 afterEach(() => {
@@ -199,6 +205,48 @@ describe('page stack', () => {
     await startNavigation(history)
     expect(stackRoutes()).toEqual(stack)
     expect(log).toEqual(hooks)
+  })
+
+  it.each<{ name: string; page: string; leave: Step[]; stack: string[] }>([
+    { name: 'a page gone back from', page: 'X', leave: [() => navigateBack()], stack: ['/A'] },
+    { name: 'a page taken off by a tab switch', page: 'X', leave: [() => switchTab('/B')], stack: ['/B'] },
+    { name: 'a page taken off by a relaunch', page: 'X', leave: [() => reLaunch('/A')], stack: ['/A'] },
+    {
+      name: 'a page replaced by a redirect',
+      page: 'X',
+      leave: [() => redirectTo('/Y')],
+      stack: ['/A', '/Y'],
+    },
+    { name: 'a tab page covered by a tab switch', page: 'A', leave: [() => switchTab('/B')], stack: ['/B'] },
+    { name: 'a tab page closed by a relaunch', page: 'A', leave: [() => reLaunch('/Y')], stack: ['/Y'] },
+  ])('$name navigates nowhere when its late answer asks to', async ({ page, leave, stack }) => {
+    const history = await run('', [() => navigateTo('/X')])
+    const late = navigations[page]!
+    for (const step of leave) await step(history)
+    const url = history.current()
+    log = []
+    await late.navigateTo('/Y')
+    await late.redirectTo('/Y')
+    await late.switchTab('/A')
+    await late.switchTab('/B')
+    await late.reLaunch('/Y')
+    await late.navigateBack()
+    expect(log).toEqual([])
+    expect(stackRoutes()).toEqual(stack)
+    expect(history.current()).toBe(url)
+    // App-wide navigation, such as the login page on a 401, still goes.
+    await navigateTo('/G')
+    expect(stackRoutes()).toEqual([...stack, '/G'])
+  })
+
+  it('a page still on the stack navigates, also while covered', async () => {
+    await run('', [() => navigateTo('/X')])
+    const x = navigations.X!
+    await navigateTo('/Y')
+    await x.navigateTo('/G')
+    expect(stackRoutes()).toEqual(['/A', '/X', '/Y', '/G'])
+    await x.switchTab('/B')
+    expect(stackRoutes()).toEqual(['/B'])
   })
 
   it('keeps every live page mounted and shows only the top one', async () => {

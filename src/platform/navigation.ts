@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { entryRoute, findPage, type PageDef } from './pages'
 import { parseUrl } from './route'
-import { PageContext, type BackPressFrom } from './page-context'
+import { PageContext, usePageContext, type BackPressFrom } from './page-context'
 import type { HistoryPort } from './history'
 import { closePageOverlays, closeTopOverlay, setTopPageSource } from './overlays'
 
@@ -74,6 +74,7 @@ async function createEntry(target: ReturnType<typeof resolve>): Promise<StackEnt
     savedScroll: 0,
   }
   entry.ctx.hearsScroll = () => hearsScroll(entry)
+  entry.ctx.onStack = () => navState.stack.includes(entry)
   return entry
 }
 
@@ -116,30 +117,26 @@ async function reveal(entry: StackEntry): Promise<void> {
 }
 
 /** Pushes a non-tab page; the page below keeps its state. */
-export function navigateTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    const entry = await createEntry(resolve(url, false))
-    hide(topEntry())
-    navState.stack = [...navState.stack, entry]
-    await reveal(entry)
-  })
+async function push(url: string): Promise<void> {
+  const entry = await createEntry(resolve(url, false))
+  hide(topEntry())
+  navState.stack = [...navState.stack, entry]
+  await reveal(entry)
 }
 
 /** Replaces the top page; a tab page beneath cannot be closed and is only covered. */
-export function redirectTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    const entry = await createEntry(resolve(url, false))
-    const top = topEntry()
-    let stack = navState.stack
-    if (top && !top.def.tab) {
-      unload(top)
-      stack = stack.slice(0, -1)
-    } else {
-      hide(top)
-    }
-    navState.stack = [...stack, entry]
-    await reveal(entry)
-  })
+async function replace(url: string): Promise<void> {
+  const entry = await createEntry(resolve(url, false))
+  const top = topEntry()
+  let stack = navState.stack
+  if (top && !top.def.tab) {
+    unload(top)
+    stack = stack.slice(0, -1)
+  } else {
+    hide(top)
+  }
+  navState.stack = [...stack, entry]
+  await reveal(entry)
 }
 
 async function goBack(delta: number, from: BackPressFrom): Promise<void> {
@@ -157,43 +154,71 @@ async function goBack(delta: number, from: BackPressFrom): Promise<void> {
   await reveal(topEntry()!)
 }
 
-/** The app's own back call. */
-export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(() => goBack(delta, 'navigateBack'))
+/** Unloads every non-tab page, then shows the tab page (created once and kept). */
+async function showTab(url: string): Promise<void> {
+  const target = resolve(url, true)
+  const entry = await tabEntry(target)
+  const top = topEntry()
+  if (top === entry) return
+  for (const e of [...navState.stack].reverse()) if (!e.def.tab) unload(e)
+  if (top?.def.tab) hide(top)
+  navState.stack = [keepTab(entry)]
+  await reveal(entry)
+}
+
+/** Closes every page, tab pages too, and opens `url` alone. */
+async function relaunch(url: string): Promise<void> {
+  const target = resolve(url, null)
+  for (const e of [...navState.stack].reverse()) unload(e)
+  for (const e of navState.tabs) if (!navState.stack.includes(e)) unload(e)
+  navState.stack = []
+  navState.tabs = []
+  await nextTick()
+  const entry = target.def.tab ? keepTab(await tabEntry(target)) : await createEntry(target)
+  navState.stack = [entry]
+  await reveal(entry)
+}
+
+/** The five ways of moving between pages. */
+export interface Navigation {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  switchTab(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+}
+
+/**
+ * Navigation asked for by `page`, or app-wide when null. A page's request runs only while the page is still
+ * on the stack when its turn comes: one that has been left (unloaded, taken off by a tab switch, relaunch
+ * or redirect) navigates nowhere, whatever late answer or wait asks for it.
+ */
+function navigationFor(page: PageContext | null): Navigation {
+  const run = (op: () => Promise<void>) => enqueue(() => (!page || page.onStack() ? op() : Promise.resolve()))
+  return {
+    navigateTo: (url) => run(() => push(url)),
+    redirectTo: (url) => run(() => replace(url)),
+    navigateBack: (delta = 1) => run(() => goBack(delta, 'navigateBack')),
+    switchTab: (url) => run(() => showTab(url)),
+    reLaunch: (url) => run(() => relaunch(url)),
+  }
+}
+
+/** App-wide navigation, no page's (the HTTP client's login page on a 401, the middle tab button). */
+export const appNavigation: Navigation = navigationFor(null)
+export const { navigateTo, redirectTo, navigateBack, switchTab, reLaunch } = appNavigation
+
+/**
+ * The navigation of the page the calling component belongs to; pages use only this, so that a page that
+ * has been left cannot navigate. Outside any page (a component mounted alone) it is app-wide.
+ */
+export function usePageNavigation(): Navigation {
+  return navigationFor(usePageContext())
 }
 
 /** The device's back key, the browser's back button and the system bar's arrow. */
 export function pressBackKey(): Promise<void> {
   return enqueue(() => goBack(1, 'backbutton'))
-}
-
-/** Unloads every non-tab page, then shows the tab page (created once and kept). */
-export function switchTab(url: string): Promise<void> {
-  return enqueue(async () => {
-    const target = resolve(url, true)
-    const entry = await tabEntry(target)
-    const top = topEntry()
-    if (top === entry) return
-    for (const e of [...navState.stack].reverse()) if (!e.def.tab) unload(e)
-    if (top?.def.tab) hide(top)
-    navState.stack = [keepTab(entry)]
-    await reveal(entry)
-  })
-}
-
-/** Closes every page, tab pages too, and opens `url` alone. */
-export function reLaunch(url: string): Promise<void> {
-  return enqueue(async () => {
-    const target = resolve(url, null)
-    for (const e of [...navState.stack].reverse()) unload(e)
-    for (const e of navState.tabs) if (!navState.stack.includes(e)) unload(e)
-    navState.stack = []
-    navState.tabs = []
-    await nextTick()
-    const entry = target.def.tab ? keepTab(await tabEntry(target)) : await createEntry(target)
-    navState.stack = [entry]
-    await reveal(entry)
-  })
 }
 
 /** Opens an address entered while the app runs: a tab is switched to, any other page pushed, nothing else. */

@@ -47,6 +47,8 @@ export class PageContext {
   scroller: PageScroller | null = null
   /** Whether the page is on top and stays so; set by the page stack. */
   hearsScroll: () => boolean = () => true
+  /** Whether the page is still on the navigation stack; set by the page stack. */
+  onStack: () => boolean = () => true
 
   constructor(
     readonly key: number,

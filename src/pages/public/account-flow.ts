@@ -1,5 +1,8 @@
 import type { FieldRule } from 'vant'
-import { navigateTo, showToast } from '@/platform'
+// The pause after a new password is the app's, not the page's: it signs out and opens the login page
+// also when the page has been left meanwhile.
+// eslint-disable-next-line no-restricted-imports
+import { appNavigation, showToast } from '@/platform'
 import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { remove } from '@/common/storage'
 import { useSessionStore } from '@/store/session'
@@ -42,5 +45,5 @@ export async function finishNewPassword(res: CallResult<unknown>): Promise<void>
   if (res.code !== 200) return
   await wait(CONTINUE_AFTER_MS)
   endLoginState()
-  await navigateTo('/pages/public/login')
+  await appNavigation.navigateTo('/pages/public/login')
 }

@@ -70,18 +70,18 @@ async function deleteLogo(page: DOMWrapper<Element>) {
 
 describe('basic data', () => {
   it.each([
-    ['13800000003', '0', '顺捷仓储服务有限公司'],
-    ['13800000004', '2', '远航供应链管理有限公司'],
-    ['13800000001', '1', '鸿运通达物流有限公司'],
+    ['13800000003', '0', '顺捷仓储服务有限公司', '有限责任公司'],
+    ['13800000004', '2', '远航供应链管理有限公司', '供应链企业'],
+    ['13800000001', '1', '鸿运通达物流有限公司', '有限责任公司'],
   ])(
     '%s (state "%s") is prefilled, four fields taken from fields named otherwise',
-    async (phone, _state, name) => {
+    async (phone, _state, name, type) => {
       const page = await open(BASIC, phone)
       await vi.waitFor(() => expect(valueOf(page, '请填写企业名称')).toBe(name))
       expect(valueOf(page, '请填写法人手机号')).toMatch(/^139000001\d\d$/)
       expect(valueOf(page, '请填写联系人')).toBe(phone)
       expect(valueOf(page, '请填写联系人手机')).toBe(phone)
-      expect(valueOf(page, '请选择企业类型')).toBe('有限责任公司')
+      expect(valueOf(page, '请选择企业类型')).toBe(type)
       expect(page.findAll('.auth-license .van-uploader__preview')).toHaveLength(1)
     },
   )
@@ -108,8 +108,9 @@ describe('basic data', () => {
       contacts: '13800000004',
       contactPhone: '13800000004',
       contactsPhone: '13800000004',
-      companyTitle: '有限责任公司',
-      companyTypeStr: '有限责任公司',
+      companyTitle: '供应链企业',
+      companyTypeStr: '供应链企业',
+      companyType: 'supply_chain',
       securityCode: '123456',
       idCard: expect.stringMatching(/\/files\/licence\/c1004\.svg$/),
     })

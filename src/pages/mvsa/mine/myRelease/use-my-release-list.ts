@@ -1,6 +1,6 @@
 import { computed, onUnmounted, reactive, ref, type Ref } from 'vue'
 // Platform
-import { $off, $on, navigateTo, showModal, showToast } from '@/platform'
+import { $off, $on, showModal, showToast, usePageNavigation } from '@/platform'
 // Calls
 import { queryEnableDictItemsByCode } from '@/api/marketplace'
 import type { ListingBase, MyListingQuery } from '@/api/listings'
@@ -149,6 +149,7 @@ export function useMyReleaseList<Row extends { record: ListingBase }>(
     }
   }
 
+  const { navigateTo } = usePageNavigation()
   const toDetail = (row: Row) => void navigateTo(tapTarget(config.key, row.record))
 
   const onReachBottom = () => void nextPage()

@@ -1,6 +1,6 @@
 import { computed, inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 // Platform
-import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/platform'
+import { onLoad, showToast, usePageNavigation, type Query } from '@/platform'
 // Calls and state
 import { queryEnableDictItemsByCode, type DictCode } from '@/api/marketplace'
 import type { CallResult, CompanyRecord, DictItem, UploadListItem } from '@/api/types'
@@ -71,6 +71,7 @@ function replaceContents(target: FormRecord, next: FormRecord): void {
  * Call once from the kind's page module; its field components find it through `useReleaseContext`.
  */
 export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOptions<F, B>) {
+  const { navigateTo, switchTab } = usePageNavigation()
   const session = useSessionStore()
   const editor = options.mode === 'editor'
 
