@@ -299,6 +299,9 @@ test('a certification page left before its late answer opens nothing', async ({ 
     delayMs: 2000,
     body: { code: 200, success: true, message: '保存成功', result: null },
   })
+  // Its seeded application has no logo, which the form asks for.
+  await upload(page, basic.getByAltText('上传图片').filter({ visible: true }).first(), 'logo.png')
+  await expect(basic.locator('.van-uploader__preview')).toHaveCount(2)
   await basic.getByPlaceholder('请输入验证码').fill('123456')
   await basic.getByRole('button', { name: '下一步' }).click()
   await expect.poll(async () => (await standIn.requests('/portal/company/applySave')).length).toBe(1)
