@@ -41,11 +41,6 @@ export function count(value: unknown): number | undefined {
   return undefined
 }
 
-/** A boolean field; anything but true or false is undefined. */
-export function bool(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined
-}
-
 /** The objects of a list field, in order; a field that is not an array gives the empty list. */
 export function objects(value: unknown): Wire[] {
   return Array.isArray(value) ? value.filter(isWire) : []

@@ -6,7 +6,6 @@ import {
   joinList,
   label,
   regionCode,
-  regionPath,
   splitList,
 } from './listing-codec'
 
@@ -39,10 +38,6 @@ describe('regions, dates and labels', () => {
     { choice: '320000,320500,320506', code: '320506' },
   ])('the region code of $choice is "$code"', ({ choice, code }) => {
     expect(regionCode(choice)).toBe(code)
-  })
-
-  it('joins region names with "/"', () => {
-    expect(regionPath(['江苏省', '苏州市', '吴中区'])).toBe('江苏省/苏州市/吴中区')
   })
 
   it.each([

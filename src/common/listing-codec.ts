@@ -23,11 +23,6 @@ export function regionCode(choice: readonly string[] | string | null | undefined
   return codes[codes.length - 1]
 }
 
-/** Region names as forms send them: province, city and county joined by "/". */
-export function regionPath(names: readonly string[]): string {
-  return names.join('/')
-}
-
 /** The date of a date-time text (its first 10 characters); no time shows nothing. */
 export function dateOf(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, 10) : ''

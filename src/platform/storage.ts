@@ -36,11 +36,7 @@ function webBackend(): KeyValueBackend {
   }
 }
 
-let backend: KeyValueBackend = webBackend()
-
-export function useStorageBackend(next: KeyValueBackend): void {
-  backend = next
-}
+const backend: KeyValueBackend = webBackend()
 
 /** The value under `key`; the empty text when there is none. */
 export function getStorageSync(key: string): StoredValue {

@@ -1,3 +1,4 @@
+import { computed, reactive, ref } from 'vue'
 import type { FieldRule } from 'vant'
 // The pause after a new password is the app's, not the page's: it signs out and opens the login page
 // also when the page has been left meanwhile.
@@ -11,6 +12,34 @@ import { useSessionStore } from '@/store/session'
 export const CONTINUE_AFTER_MS = 1000
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The main button's flow, as the account form binds it. */
+export interface SubmitFlow {
+  /** Every field the button asks for has content (whether it is valid is for the rules to say). */
+  readonly filled: boolean
+  /** Under way: the button is inactive until the flow has ended, refused or not. */
+  readonly busy: boolean
+  submit: () => Promise<void>
+}
+
+/** Runs `flow` on the main button, only while the fields are filled and one at a time. */
+export function useSubmitFlow(filled: () => boolean, flow: () => Promise<void>): SubmitFlow {
+  const isFilled = computed(filled)
+  const busy = ref(false)
+  async function submit() {
+    if (!isFilled.value || busy.value) return
+    busy.value = true
+    try {
+      await flow()
+    } finally {
+      busy.value = false
+    }
+  }
+  return reactive({ filled: isFilled, busy, submit })
+}
+
+/** Whether every one of these fields has content. */
+export const filledIn = (...values: string[]) => values.every((value) => value !== '')
 
 /** The confirmation must repeat the new password; checked when the field is left and on the main button. */
 export function confirmRule(newPassword: () => string): FieldRule {
