@@ -70,6 +70,9 @@ describe('text colours', () => {
     ['#4b5565', '#f3f5f8', 'normal', 'service-subject chips'],
     ['#5c6370', '#f2f4f7', 'normal', 'topic tabs'],
     ['#6b7280', '#ffffff', 'normal', 'expert fields, message times'],
+    ['#119c78', '#e9f8f3', 'large', 'home totals in green'],
+    ['#de6a00', '#fff3e8', 'large', 'home totals in orange'],
+    ['#8a5cf0', '#f3eefe', 'large', 'home totals in purple'],
   ])('%s on %s (%s: %s)', (text, ground, size) => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(threshold[size])
   })
