@@ -30,7 +30,7 @@ export interface WebRuntimeOptions {
 
 const CLOSED_STYLE =
   'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;align-items:center;' +
-  'justify-content:center;gap:12px;background:#f8f8f8;color:#8a8f99;font-size:15px;' +
+  'justify-content:center;gap:12px;background:#f8f8f8;color:var(--tv-grey-note);font-size:15px;' +
   "font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif"
 
 function entryAddress(): string {
