@@ -58,7 +58,7 @@ export {
 export { plainGet, httpAddress, downloadFile, type PlainReply } from './network'
 export { openDocument, setDocumentViewer, type DocumentViewer, type OpenedDocument } from './document-viewer'
 export { getShareProviders, setShareService, type ShareProvider, type ShareService } from './share-service'
-export { drawChart, type ChartHandle, type ChartOption } from './charts'
+export { drawChart, onceInView, type ChartHandle, type ChartOption } from './charts'
 export { cssColor } from './style'
 export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { startPlatform } from './start'
