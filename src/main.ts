@@ -17,4 +17,6 @@ export function startApp(): void {
   void startPlatform(app, { isSilentError, firstPageReady: earlyRepliesSettled(400) })
 }
 
-startApp()
+// A task of its own: evaluating the app's code and drawing its first page would otherwise hold the page in one
+// long stretch.
+setTimeout(startApp, 0)
