@@ -33,7 +33,7 @@ const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 /**
  * Draws `option` into `el`, which must already have its size. Resolves with null when the chart cannot be drawn
  * (the facility did not load, or rejected the settings): the caller keeps its placeholder. Loading, starting the
- * chart and drawing run as separate tasks, so none of them holds the page for long.
+ * chart and drawing run as separate tasks, not as one long one.
  */
 export async function drawChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle | null> {
   let chart: EChartsType | null = null
