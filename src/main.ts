@@ -17,6 +17,4 @@ export function startApp(): void {
   void startPlatform(app, { isSilentError, firstPageReady: earlyRepliesSettled(400) })
 }
 
-// A task of its own: evaluating the app's code and drawing its first page would otherwise hold the page in one
-// long stretch.
-setTimeout(startApp, 0)
+startApp()

@@ -188,8 +188,7 @@ describe('page stack', () => {
     {
       initial: '/X?id=7&companyId=3',
       stack: ['/A', '/X'],
-      // The home tab beneath loads once the page on top has had its first frame.
-      hooks: ['X:load{"id":"7","companyId":"3"}', 'X:show', 'A:load'],
+      hooks: ['A:load', 'X:load{"id":"7","companyId":"3"}', 'X:show'],
     },
     { initial: '/B', stack: ['/B'], hooks: ['B:load', 'B:show'] },
     { initial: '', stack: ['/A'], hooks: ['A:load', 'A:show'] },
@@ -199,7 +198,7 @@ describe('page stack', () => {
     wrapper = mount(AppShell, { attachTo: document.body })
     await startNavigation(history)
     expect(stackRoutes()).toEqual(stack)
-    await vi.waitFor(() => expect(log).toEqual(hooks))
+    expect(log).toEqual(hooks)
   })
 
   it('keeps every live page mounted and shows only the top one', async () => {
