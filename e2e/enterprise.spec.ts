@@ -16,14 +16,14 @@ const lastQuery = async (standIn: StandIn) => (await standIn.requests(LIST)).at(
 const scrollTop = (page: Page) =>
   page.locator('section:visible .tv-page__body').evaluate((el) => Math.round(el.scrollTop))
 
-/** What a chart was asked to draw, read where the charts host leaves it for tests. */
+/** What a chart was asked to draw, read where the charts host leaves it for tests; null until it is drawn. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- chart settings are free-form
-function chartOption<T>(chart: Locator, pick: (option: Record<string, any>) => T): Promise<T> {
+function chartOption<T>(chart: Locator, pick: (option: Record<string, any>) => T): Promise<T | null> {
   return chart.evaluate((el, source) => {
-    const read = (el as unknown as Record<symbol, () => Record<string, unknown>>)[
+    const read = (el as unknown as Record<symbol, (() => Record<string, unknown>) | undefined>)[
       Symbol.for('tovira.chartOption')
     ]
-    return new Function('option', `return (${source})(option)`)(read()) as T
+    return read ? (new Function('option', `return (${source})(option)`)(read()) as T) : null
   }, pick.toString())
 }
 
@@ -223,6 +223,53 @@ test('the radar tooltip shows server names as text', async ({ page, standIn }) =
   await expect
     .poll(() => chartOption(largeRadar, (o) => o.tooltip.formatter()))
     .toBe('&lt;img src=x onerror=alert(1)&gt;:80分<br/>服务质量:6&lt;b&gt;0&lt;/b&gt;分<br/>')
+})
+
+test('an overlong gene word is drawn cut, small and large, without an uncaught error', async ({
+  page,
+  standIn,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(String(error)))
+  await standIn.script({
+    method: 'GET',
+    path: '/portal/app/companyRecommend/getCompanygGene',
+    body: {
+      success: true,
+      code: 200,
+      message: '',
+      // Several, so that some are laid out turned: those ask the most of the canvas.
+      result: [...'冷链仓储运输', '仓储'].map((c, k) => ({ TAG: k < 6 ? c.repeat(1000) : c, value: 90 - k })),
+    },
+  })
+  await openRoute(page, `${PROFILE}?companyId=c1001`)
+  const view = pageOf(page, PROFILE)
+  const cloud = view.getByRole('img', { name: '企业基因小图' })
+  await expect
+    .poll(() => chartOption(cloud, (o) => o.series[0].data.map((w: { name: string }) => w.name)))
+    .toEqual([...[...'冷链仓储运输'].map((c) => c.repeat(20) + '…'), '仓储'])
+  await expect(cloud.locator('canvas')).toHaveCount(1)
+  await view.getByRole('button', { name: '企业基因', exact: true }).click()
+  const large = view.getByRole('img', { name: '企业基因', exact: true })
+  await expect.poll(() => chartOption(large, (o) => o.series[0].sizeRange)).toEqual([24, 46])
+  await expect(large.locator('canvas')).toHaveCount(1)
+  // The layout runs a word at a time after the draw: give it the time to reach every word.
+  await page.waitForTimeout(1500)
+  expect(errors).toEqual([])
+})
+
+test('charts that cannot be drawn leave their placeholders', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(String(error)))
+  // The chart facility never arrives.
+  await page.route(/\/assets\/charts-engine-[^/]*\.js$/, (route) => route.abort())
+  await openRoute(page, `${PROFILE}?companyId=c1001`)
+  const view = pageOf(page, PROFILE)
+  await expect(view.getByRole('heading', { name: '鸿运通达物流有限公司' })).toBeVisible()
+  await expect(view.getByText('暂无数据')).toHaveCount(2)
+  await expect(view.getByRole('img', { name: '综合评价小图' })).toHaveCount(0)
+  await expect(view.getByRole('img', { name: '企业基因小图' })).toHaveCount(0)
+  expect(errors).toEqual([])
 })
 
 test('a transport detail company card opens that company profile', async ({ page }) => {

@@ -118,7 +118,9 @@ test('the sections keep their frames before and without an answer: nothing below
   }
 })
 
-test('every picture of the home tab carries its width and height', async ({ page }) => {
+test('every picture of the home tab carries its width and height; only the first banner loads at once', async ({
+  page,
+}) => {
   await page.goto('/')
   await expect(home(page).getByText('1286家')).toBeVisible()
   await expect(home(page).getByRole('button', { name: 'Quorra' })).toBeAttached()
@@ -128,6 +130,23 @@ test('every picture of the home tab carries its width and height', async ({ page
       pictures.filter((p) => !p.getAttribute('width') || !p.getAttribute('height')).map((p) => p.outerHTML),
     )
   expect(unsized).toEqual([])
+  // The first banner is the tab's largest picture; the pictures further down wait until they are near.
+  const banners = home(page).locator('.index-banner img')
+  await expect.poll(() => banners.count()).toBeGreaterThan(1)
+  const loading = await banners.evaluateAll((pictures) =>
+    pictures.map((p) => [p.getAttribute('loading'), p.getAttribute('fetchpriority')]),
+  )
+  expect(loading[0]).toEqual(['eager', 'high'])
+  for (const rest of loading.slice(1)) expect(rest[0]).toBe('lazy')
+  const below = await home(page)
+    .locator('img')
+    .evaluateAll((pictures) =>
+      pictures
+        .filter((p) => p.getBoundingClientRect().top > window.innerHeight)
+        .map((p) => p.getAttribute('loading')),
+    )
+  expect(below.length).toBeGreaterThan(0)
+  expect(new Set(below)).toEqual(new Set(['lazy']))
 })
 
 test('the badge follows the stored unread count on every show', async ({ page, standIn }) => {

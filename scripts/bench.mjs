@@ -1,5 +1,6 @@
 // npm run bench: what each route's chunk weighs, what the home tab's first render loads, and how fast the home
-// tab's content is on screen after a cold start, side by side with a bare Vue + Vant page (scripts/bench/).
+// tab's content is on screen after a cold start, side by side with a bare Vue + Vant page (scripts/bench/);
+// then each main page's largest paint and blocking time, and that no cold load fetches the document viewer.
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -16,6 +17,8 @@ const OUT = 'dist-bench'
 const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 20))
 const CPU_SLOWDOWN = 4
 const env = { ...process.env, MOCK_PORT, OUT_DIR: OUT }
+const PAGE_LOADS = Math.max(5, Number(process.env.BENCH_PAGE_LOADS ?? 5))
+const TARGET_TBT = 100
 const BUDGET_KB = 120
 const TARGET_RATIO = 1.3
 const TARGET_CLS = 0.05
@@ -63,6 +66,25 @@ const rows = Object.keys(manifest)
   })
   .sort((a, b) => b.js + b.css - (a.js + a.css))
 for (const r of rows) console.log(`${kb(r.js)} JS ${kb(r.css)} CSS  ${r.route}`)
+
+// The document viewer's chunks: whatever only its lazy entry reaches (its libraries and their workers), found
+// from the manifest, so that a library added behind it is counted without naming it here.
+const VIEWER = 'src/platform/document-viewer-web.ts'
+function reach(key, skip, seen = new Set()) {
+  if (seen.has(key) || key === skip) return seen
+  seen.add(key)
+  const chunk = manifest[key]
+  for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) reach(dep, skip, seen)
+  return seen
+}
+const elsewhere = reach(entryKey, VIEWER)
+const viewerKeys = manifest[VIEWER] ? [...reach(VIEWER)].filter((k) => !elsewhere.has(k)) : []
+const viewerFiles = new Set(
+  viewerKeys.flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? []), ...(manifest[k].assets ?? [])]),
+)
+console.log(`\nDocument viewer chunks (reached only from ${VIEWER}):`)
+if (!viewerFiles.size) console.log('  none found: the viewer is not a chunk of its own')
+for (const file of [...viewerFiles].sort()) console.log(`${kb(gz(file))}  ${file}`)
 
 const servers = [
   spawn('npx', ['tsx', 'mock-server/serve.ts'], { env, stdio: 'ignore', detached: true }),
@@ -160,6 +182,35 @@ function instrument(caption) {
   requestAnimationFrame(frame)
 }
 
+/**
+ * Runs in the page before its own code: first paint, the largest paint and every long task, as the browser
+ * reports them.
+ */
+function instrumentPage() {
+  const bench = { paint: 0, lcp: 0, tasks: [] }
+  window.__page = bench
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.paint = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** Blocking time as Lighthouse counts it: each long task's time beyond 50 ms, from first paint on. */
+function blockingTime(paint, tasks) {
+  let total = 0
+  for (const [start, duration] of tasks) {
+    const end = start + duration
+    if (end <= paint) continue
+    total += Math.max(0, end - Math.max(start, paint) - 50)
+  }
+  return total
+}
+
 /** The largest burst of layout shifts (1 s gaps, 5 s windows), as Lighthouse counts CLS. */
 function cumulativeLayoutShift(shifts) {
   let max = 0
@@ -188,17 +239,30 @@ const browser = await chromium.launch({
 const APP_URL = `http://127.0.0.1:${PORT}/`
 const BARE_URL = `http://127.0.0.1:${PORT}/bare/`
 
-/** One cold load in a fresh context; for the app also its LCP, CLS, first render and console errors. */
-async function coldLoad(url, isApp) {
-  const context = await browser.newContext({
+const newContext = () =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+
+/** The document viewer's files that a page asked for. */
+const viewerLoads = []
+function watchViewer(page, url) {
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^\//, '')
+    if (viewerFiles.has(path)) viewerLoads.push(`${path} on ${url}`)
+  })
+}
+
+/** One cold load in a fresh context; for the app also its LCP, CLS, first render and console errors. */
+async function coldLoad(url, isApp) {
+  const context = await newContext()
   try {
     await context.addInitScript(instrument, CAPTION)
     const page = await context.newPage()
+    if (isApp) watchViewer(page, url)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const errors = []
@@ -238,6 +302,46 @@ async function coldLoad(url, isApp) {
   }
 }
 
+const QUIET_MS = 2000
+
+/** One cold load of a page: its largest paint and its blocking time until it has been quiet for 2 s. */
+async function pageLoad(url) {
+  const context = await newContext()
+  try {
+    await context.addInitScript(instrumentPage)
+    const page = await context.newPage()
+    watchViewer(page, url)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    await page.waitForFunction(
+      (quiet) => {
+        const { paint, tasks } = window.__page
+        if (!paint) return false
+        const last = tasks.reduce((end, [start, duration]) => Math.max(end, start + duration), paint)
+        return performance.now() - last >= quiet
+      },
+      QUIET_MS,
+      { polling: 100, timeout: 30000 },
+    )
+    const { paint, lcp, tasks } = await page.evaluate(() => window.__page)
+    return { lcp, tbt: blockingTime(paint, tasks), longest: Math.max(0, ...tasks.map(([, d]) => d)) }
+  } finally {
+    await context.close()
+  }
+}
+
+const PAGES = [
+  ['home tab', ''],
+  ['transport tab', '#/pages/mvsa/transportBin/index'],
+  ['supply tab', '#/pages/mvsa/supplyAndNeedCenter/index'],
+  ['news list', '#/pages/mvsa/news/index'],
+  ['enterprise directory', '#/pages/mvsa/enterpriseRecmd/index'],
+  ['company profile', '#/pages/mvsa/enterpriseRecmd/detail?companyId=c1001'],
+  ['talent list', '#/pages/mvsa/talentRecruitment/index'],
+]
+const pageRuns = new Map(PAGES.map(([name]) => [name, []]))
+
 const app = []
 const bare = []
 const ratios = []
@@ -258,6 +362,10 @@ try {
     app.push(a)
     bare.push(b)
     ratios.push(a.ready / b.ready)
+  }
+  // Round after round over the pages, so that drifts of the machine fall on all of them alike.
+  for (let i = 0; i < PAGE_LOADS; i++) {
+    for (const [name, hash] of PAGES) pageRuns.get(name).push(await pageLoad(APP_URL + hash))
   }
 } finally {
   await browser.close()
@@ -312,3 +420,20 @@ console.log(
 )
 console.log(`  app console errors: ${errors.length} over ${PAIRS} cold loads`)
 for (const text of new Set(errors)) console.log(`    ${text}`)
+
+console.log(
+  `\nPages, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${PAGE_LOADS} cold loads (blocking time: long tasks beyond 50 ms, from first paint until ${QUIET_MS / 1000} s without one; target ${TARGET_TBT} ms):`,
+)
+for (const [name, hash] of PAGES) {
+  const runs = pageRuns.get(name)
+  const lcp = median(runs.map((r) => r.lcp))
+  const tbt = median(runs.map((r) => r.tbt))
+  const longest = median(runs.map((r) => r.longest))
+  console.log(
+    `  ${name.padEnd(21)} LCP ${ms(lcp).padStart(8)}  TBT ${ms(tbt).padStart(7)}  longest task ${ms(longest).padStart(7)}  ${hash || '(entry)'}`,
+  )
+}
+console.log(
+  `\nDocument viewer chunks loaded on ${PAIRS + 1 + PAGE_LOADS * PAGES.length} cold loads of the app: ${viewerLoads.length}`,
+)
+for (const text of new Set(viewerLoads)) console.log(`    ${text}`)

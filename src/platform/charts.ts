@@ -14,19 +14,46 @@ export const CHART_OPTION = Symbol.for('tovira.chartOption')
 
 type ChartElement = HTMLElement & { [CHART_OPTION]?: () => ChartOption }
 
-let engine: Promise<typeof import('./charts-engine')> | null = null
-
-/** Loads the chart facility on first use, so only the pages that draw charts pay for it. */
-function loadEngine() {
-  engine ??= import('./charts-engine')
-  return engine
+/** A lazy load shared by its callers; one that failed (a chunk that did not arrive) is tried again next time. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null
+      throw error
+    }))
 }
 
-/** Draws `option` into `el`, which must already have its size. */
-export async function drawChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
-  const { create } = await loadEngine()
-  const chart: EChartsType = create(el)
-  chart.setOption(option)
+/** Loads the chart facility on first use, so only the pages that draw charts pay for it. */
+const loadEngine = loadOnce(() => import('./charts-engine'))
+
+/** Hands the main thread back (input, painting) before the next piece of chart work. */
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/**
+ * Draws `option` into `el`, which must already have its size. Resolves with null when the chart cannot be drawn
+ * (the facility did not load, or rejected the settings): the caller keeps its placeholder. Loading, starting the
+ * chart and drawing run as separate tasks, not as one long one.
+ */
+export async function drawChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle | null> {
+  let chart: EChartsType | null = null
+  try {
+    const { create, prepare } = await loadEngine()
+    await prepare(option)
+    await yieldToPage()
+    if (!el.isConnected) return null
+    chart = create(el)
+    await yieldToPage()
+    if (!el.isConnected) {
+      chart.dispose()
+      return null
+    }
+    chart.setOption(option)
+  } catch {
+    chart?.dispose()
+    return null
+  }
+  const drawn = chart
   const target = el as ChartElement
   Object.defineProperty(target, CHART_OPTION, {
     configurable: true,
@@ -36,12 +63,37 @@ export async function drawChart(el: HTMLElement, option: ChartOption): Promise<C
   return {
     setOption(next) {
       option = next
-      chart.setOption(next, true)
+      try {
+        drawn.setOption(next, true)
+      } catch {
+        // The chart keeps what it drew last.
+      }
     },
-    resize: () => chart.resize(),
+    resize: () => drawn.resize(),
     dispose() {
       delete target[CHART_OPTION]
-      chart.dispose()
+      drawn.dispose()
     },
   }
+}
+
+/**
+ * Runs `run` once, when `el` first comes within reach of the viewport (200 px ahead of it), so a chart below
+ * the fold costs nothing until the user scrolls towards it. Returns a function that stops waiting.
+ */
+export function onceInView(el: HTMLElement, run: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    run()
+    return () => undefined
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return
+      observer.disconnect()
+      run()
+    },
+    { rootMargin: '200px 0px' },
+  )
+  observer.observe(el)
+  return () => observer.disconnect()
 }

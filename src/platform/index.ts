@@ -63,7 +63,7 @@ export {
   type OpenedDocument,
 } from './document-viewer'
 export { getShareProviders, setShareService, type ShareProvider, type ShareService } from './share-service'
-export { drawChart, type ChartHandle, type ChartOption } from './charts'
+export { drawChart, onceInView, type ChartHandle, type ChartOption } from './charts'
 export { cssColor } from './style'
 export { uploadFile, pickedFile, type PickedFile, type UploadAnswer, type UploadOptions } from './upload'
 export { startPlatform } from './start'

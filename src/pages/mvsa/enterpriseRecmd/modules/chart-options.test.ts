@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { largeWordCloudOption, radarOption, wordCloudOption, wordColour } from './chart-options'
+import {
+  drawnWord,
+  largeWordCloudOption,
+  radarOption,
+  WORD_MAX_LENGTH,
+  wordCloudOption,
+  wordColour,
+} from './chart-options'
 
 const evaluation = {
   releseDate: '2026-01-01',
@@ -68,5 +75,27 @@ describe('word cloud', () => {
     expect(large.series[0]).toEqual({ ...smallSeries, sizeRange: [24, 46] })
     expect(large.tooltip.show).toBe(true)
     expect(large.tooltip.formatter({ name: '<b>冷链</b>', value: 90 })).toBe('&lt;b&gt;冷链&lt;/b&gt;: 90')
+  })
+
+  it.each([
+    ['冷链物流', '冷链物流'],
+    ['仓'.repeat(WORD_MAX_LENGTH), '仓'.repeat(WORD_MAX_LENGTH)],
+    ['仓'.repeat(1000), '仓'.repeat(WORD_MAX_LENGTH) + '…'],
+    // Characters beyond the basic plane count as one and are never cut in half.
+    ['🚚'.repeat(WORD_MAX_LENGTH + 1), '🚚'.repeat(WORD_MAX_LENGTH) + '…'],
+  ])('draws %j as %j', (word, drawn) => {
+    expect(drawnWord(word)).toBe(drawn)
+  })
+
+  it('lays the words out one at a time, cut to a drawable length', () => {
+    const [series] = wordCloudOption([
+      { name: 'a'.repeat(1000), value: 3 },
+      { name: '冷链', value: 1 },
+    ]).series as Record<string, unknown>[]
+    expect(series.data).toEqual([
+      { name: 'a'.repeat(WORD_MAX_LENGTH) + '…', value: 3 },
+      { name: '冷链', value: 1 },
+    ])
+    expect(series.layoutAnimation).toBe(true)
   })
 })

@@ -59,6 +59,18 @@ interface WordSeries {
   [setting: string]: unknown
 }
 
+/**
+ * Longest word the cloud draws, in characters. The layout measures each word on a canvas of its own, turned by its
+ * angle: a word of some hundred characters at the large sizes asks for more pixels than the browser will allocate.
+ */
+export const WORD_MAX_LENGTH = 20
+
+/** The word as drawn: cut after `WORD_MAX_LENGTH` characters (whole ones, never half a pair), marked by "…". */
+export function drawnWord(name: string): string {
+  const characters = Array.from(name)
+  return characters.length > WORD_MAX_LENGTH ? characters.slice(0, WORD_MAX_LENGTH).join('') + '…' : name
+}
+
 export function wordCloudOption(words: readonly GeneWord[]): ChartOption {
   const series: WordSeries = {
     type: 'wordCloud',
@@ -73,7 +85,9 @@ export function wordCloudOption(words: readonly GeneWord[]): ChartOption {
     drawOutOfBound: true,
     textStyle: { color: () => wordColour() },
     emphasis: { textStyle: { shadowBlur: 10, shadowColor: '#333333' } },
-    data: words.map((w) => ({ name: w.name, value: w.value })),
+    // One word per task: the layout never holds the page for long.
+    layoutAnimation: true,
+    data: words.map((w) => ({ name: drawnWord(w.name), value: w.value })),
   }
   return { tooltip: { show: false }, series: [series] }
 }
