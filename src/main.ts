@@ -17,4 +17,5 @@ export function startApp(): void {
   void startPlatform(app, { isSilentError, firstPageReady: earlyRepliesSettled(400) })
 }
 
-startApp()
+// After the task that evaluated the app's code: the two together would hold the page in one long stretch.
+setTimeout(startApp, 0)

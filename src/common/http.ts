@@ -8,6 +8,7 @@ import type {
 import type { App } from 'vue'
 import { appNavigation, showToast } from '@/platform'
 import { takeEarlyReply, type EarlyReply } from '@/platform/early-answers'
+import { countCall } from '@/platform/runtime'
 import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { appSettings } from './settings'
 import { getToken, parseToken } from './storage'
@@ -177,9 +178,11 @@ function send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<
     const query = serializeParams(config.params as Record<string, unknown> | undefined)
     const token = custom.noAuth ? '' : parseToken(getToken())
     const reply = takeEarlyReply(query ? url + (url.includes('?') ? '&' : '?') + query : url, token)
-    if (reply) return earlyAnswer<T>(reply, custom)
+    if (reply) return countCall(earlyAnswer<T>(reply, custom))
   }
-  return httpClient().then((c) => c.request({ ...config, url, custom })) as unknown as Promise<CallResult<T>>
+  return countCall(
+    httpClient().then((c) => c.request({ ...config, url, custom })) as unknown as Promise<CallResult<T>>,
+  )
 }
 
 /** The request operations the call modules wrap. */

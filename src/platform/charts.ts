@@ -33,9 +33,15 @@ const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 /**
  * Draws `option` into `el`, which must already have its size. Resolves with null when the chart cannot be drawn
  * (the facility did not load, or rejected the settings): the caller keeps its placeholder. Loading, starting the
- * chart and drawing run as separate tasks, not as one long one.
+ * chart and drawing run as separate tasks, not as one long one. `steps`, when given, are drawn first, each merged
+ * onto the last in a task of its own: a first drawing runs the facility's code cold, and in pieces it never holds
+ * the page for long.
  */
-export async function drawChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle | null> {
+export async function drawChart(
+  el: HTMLElement,
+  option: ChartOption,
+  steps: readonly ChartOption[] = [],
+): Promise<ChartHandle | null> {
   let chart: EChartsType | null = null
   try {
     const { create, prepare } = await loadEngine()
@@ -43,12 +49,14 @@ export async function drawChart(el: HTMLElement, option: ChartOption): Promise<C
     await yieldToPage()
     if (!el.isConnected) return null
     chart = create(el)
-    await yieldToPage()
-    if (!el.isConnected) {
-      chart.dispose()
-      return null
+    for (const step of [...steps, option]) {
+      await yieldToPage()
+      if (!el.isConnected) {
+        chart.dispose()
+        return null
+      }
+      chart.setOption(step)
     }
-    chart.setOption(option)
   } catch {
     chart?.dispose()
     return null

@@ -16,6 +16,7 @@ import {
 } from './navigation'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './page-context'
 import { pageTable, usePageTable, type PageDef } from './pages'
+import { countCall } from './runtime'
 
 let log: string[] = []
 /** Each page's own navigation (of its latest instance), as its late answers would use it. */
@@ -194,7 +195,8 @@ describe('page stack', () => {
     {
       initial: '/X?id=7&companyId=3',
       stack: ['/A', '/X'],
-      hooks: ['A:load', 'X:load{"id":"7","companyId":"3"}', 'X:show'],
+      // The home tab beneath loads once the page on top has drawn its first answers.
+      hooks: ['X:load{"id":"7","companyId":"3"}', 'X:show', 'A:load'],
     },
     { initial: '/B', stack: ['/B'], hooks: ['B:load', 'B:show'] },
     { initial: '', stack: ['/A'], hooks: ['A:load', 'A:show'] },
@@ -204,7 +206,55 @@ describe('page stack', () => {
     wrapper = mount(AppShell, { attachTo: document.body })
     await startNavigation(history)
     expect(stackRoutes()).toEqual(stack)
-    expect(log).toEqual(hooks)
+    await vi.waitFor(() => expect(log).toEqual(hooks))
+  })
+
+  it('draws the home tab beneath a page opened by its address once its calls have settled', async () => {
+    let answer = () => {}
+    const call = countCall(new Promise<void>((resolve) => (answer = resolve)))
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await startNavigation(createMemoryHistory('/X'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(log).toEqual(['X:load', 'X:show'])
+    answer()
+    await call
+    await vi.waitFor(() => expect(log).toEqual(['X:load', 'X:show', 'A:load']))
+    expect(document.querySelectorAll('.tv-page')).toHaveLength(2)
+  })
+
+  it.each<{ name: string; step: Step; hooks: string[]; stack: string[] }>([
+    {
+      name: 'the back key',
+      step: (history) => history.pressBack(),
+      hooks: ['A:load', 'X:back(backbutton)', 'X:unload', 'A:show'],
+      stack: ['/A'],
+    },
+    {
+      name: 'a switch to the home tab',
+      step: () => switchTab('/A'),
+      hooks: ['A:load', 'X:unload', 'A:show'],
+      stack: ['/A'],
+    },
+    {
+      name: 'a push',
+      step: () => navigateTo('/Y'),
+      hooks: ['A:load', 'X:hide', 'Y:load', 'Y:show'],
+      stack: ['/A', '/X', '/Y'],
+    },
+  ])('draws it at once, one instance, when $name comes first', async ({ step, hooks, stack }) => {
+    let answer = () => {}
+    void countCall(new Promise<void>((resolve) => (answer = resolve)))
+    const history = createMemoryHistory('/X')
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await startNavigation(history)
+    log = []
+    await step(history)
+    await vi.waitFor(() => expect(log).toEqual(hooks))
+    expect(stackRoutes()).toEqual(stack)
+    expect(
+      [...document.querySelectorAll('.tv-page__body')].filter((p) => p.textContent === 'A'),
+    ).toHaveLength(1)
+    answer()
   })
 
   it.each<{ name: string; page: string; leave: Step[]; stack: string[] }>([

@@ -4,6 +4,7 @@ import { parseUrl } from './route'
 import { PageContext, usePageContext, type BackPressFrom } from './page-context'
 import type { HistoryPort } from './history'
 import { closePageOverlays, closeTopOverlay, setTopPageSource } from './overlays'
+import { afterPaint, callsSettled } from './runtime'
 
 export interface StackEntry {
   key: number
@@ -29,8 +30,12 @@ let queue: Promise<unknown> = Promise.resolve()
 /** Navigation calls asked for and not yet done. */
 let underWay = 0
 
+/** Draws the home tab beneath a page opened by its address while it has not been drawn (see `startNavigation`). */
+let drawBeneath: (() => void) | null = null
+
 /** Navigation calls run one after another, each after its page's code has loaded. */
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  drawBeneath?.()
   underWay++
   const run = queue.then(op).finally(() => underWay--)
   queue = run.catch(() => undefined)
@@ -250,11 +255,21 @@ export function startNavigation(
     port.start(target.url)
     if (target.def.tab) {
       navState.stack = [keepTab(await tabEntry(target))]
-    } else {
-      const home = keepTab(await tabEntry(resolve(entryRoute(), true)))
-      navState.stack = [home, await createEntry(target)]
+      await reveal(topEntry()!)
+      return
     }
+    // The home tab beneath is drawn (and loads) in a task of its own once the page on top has its first
+    // answers, rather than in the same long stretch as that page; at once should a navigation come first.
+    const home = await tabEntry(resolve(entryRoute(), true))
+    navState.stack = [home, await createEntry(target)]
+    const draw = () => {
+      if (drawBeneath !== draw) return
+      drawBeneath = null
+      keepTab(home)
+    }
+    drawBeneath = draw
     await reveal(topEntry()!)
+    void callsSettled().then(() => afterPaint(draw))
   })
 }
 
@@ -287,6 +302,7 @@ export function resetNavigation(): void {
   navState.tabs = []
   history = null
   firstShown = null
+  drawBeneath = null
   queue = Promise.resolve()
   underWay = 0
 }

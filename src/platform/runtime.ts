@@ -18,6 +18,34 @@ export function afterPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
+let callsUnderWay = 0
+let settledWaiters: (() => void)[] = []
+
+/** Counts a server call as under way until it settles (see `callsSettled`); its outcome stays the caller's. */
+export function countCall<T>(call: Promise<T>): Promise<T> {
+  callsUnderWay++
+  return call.finally(() => {
+    if (--callsUnderWay > 0) return
+    // A task later: the answer's own continuation (often the next call) runs first.
+    setTimeout(() => {
+      if (callsUnderWay > 0) return
+      const waiters = settledWaiters
+      settledWaiters = []
+      for (const run of waiters) run()
+    }, 0)
+  })
+}
+
+/** Resolves once no server call has been under way for a task (calls sent in this task count). */
+export function callsSettled(): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      if (callsUnderWay > 0) settledWaiters.push(resolve)
+      else resolve()
+    }, 0),
+  )
+}
+
 /** Foreground and background of the app. */
 export function onAppVisibility(handler: (visible: boolean) => void): void {
   document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))

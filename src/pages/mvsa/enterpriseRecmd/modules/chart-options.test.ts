@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { init, use } from 'echarts/core'
+import { RadarChart } from 'echarts/charts'
+import { RadarComponent } from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
 import {
   drawnWord,
   largeWordCloudOption,
   radarOption,
+  radarSteps,
   WORD_MAX_LENGTH,
   wordCloudOption,
   wordColour,
@@ -47,6 +52,23 @@ describe('radar', () => {
       if (tooltip) expect(option.tooltip.formatter()).toBe('经营能力:80分<br/>信用状况:60分<br/>')
     },
   )
+
+  it.each(['small', 'large'] as const)('%s: drawn in steps, it ends as the chart drawn at once', (size) => {
+    use([RadarChart, RadarComponent, SVGRenderer])
+    const chart = () => init(null, undefined, { renderer: 'svg', ssr: true, width: 300, height: 300 })
+    const option = radarOption(evaluation, size)
+    const atOnce = chart()
+    atOnce.setOption(option)
+    const stepped = chart()
+    const steps = radarSteps(option)
+    expect(steps).toHaveLength(2)
+    for (const step of steps) stepped.setOption(step)
+    expect(stepped.getOption().series).toEqual([])
+    stepped.setOption(option)
+    expect(stepped.getOption()).toEqual(atOnce.getOption())
+    const drawing = (c: ReturnType<typeof chart>) => c.renderToSVGString().replace(/zr\d+-cls-\d+/g, 'cls')
+    expect(drawing(stepped)).toBe(drawing(atOnce))
+  })
 
   it('draws nothing for an empty list', () => {
     expect(radarOption({ releseDate: '', list: [] }, 'large')).toEqual({ series: [] })

@@ -31,7 +31,7 @@ export function radarOption(evaluation: Evaluation, size: 'small' | 'large'): Ch
     radar: {
       indicator: list.map((item) => ({ name: item.name, max: item.maxPercentage })),
       radius: small ? '55%' : '60%',
-      axisName: { fontSize: small ? 6 : 12, color: '#4b5565' },
+      axisName: { show: true, fontSize: small ? 6 : 12, color: '#4b5565' },
       ...(small ? { nameGap: 4 } : {}),
       splitLine: { show: true },
     },
@@ -46,6 +46,19 @@ export function radarOption(evaluation: Evaluation, size: 'small' | 'large'): Ch
       },
     ],
   }
+}
+
+/**
+ * The radar drawn in three short pieces (see `drawChart`) instead of one long one: its web, then its names,
+ * then the values. Each piece is merged onto the last, so the option itself must say that the names show.
+ */
+export function radarSteps(option: ChartOption): ChartOption[] {
+  const radar = option.radar as { axisName?: object } | undefined
+  if (!radar) return []
+  return [
+    { radar: { ...radar, axisName: { ...radar.axisName, show: false } }, series: [] },
+    { radar, series: [] },
+  ]
 }
 
 /** A dark random colour: red, green and blue each 160 times a random fraction, rounded. */
