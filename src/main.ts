@@ -17,5 +17,4 @@ export function startApp(): void {
   void startPlatform(app, { isSilentError, firstPageReady: earlyRepliesSettled(400) })
 }
 
-// After the task that evaluated the app's code: the two together would hold the page in one long stretch.
-setTimeout(startApp, 0)
+startApp()
