@@ -2,8 +2,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startPlatform } from '@/platform'
-import { earlyRepliesSettled, sentEarlyCalls } from '@/platform/early-answers'
-import { httpClient, isSilentError, setupHttpClient } from '@/common/http'
+import { earlyRepliesSettled } from '@/platform/early-answers'
+import { isSilentError, setupHttpClient } from '@/common/http'
 import './styles.css'
 
 /** Start-up: the login state was read from storage when its store was created. */
@@ -12,8 +12,6 @@ export function startApp(): void {
   const app = createApp(App)
   app.use(pinia)
   setupHttpClient(app)
-  // Nothing was sent ahead (a page other than the home tab): the client loads beside that page's code, not after it.
-  if (!sentEarlyCalls()) void httpClient()
   app.mount('#app')
   // The launch screen stays a little longer rather than the home tab drawing its sections one by one.
   void startPlatform(app, { isSilentError, firstPageReady: earlyRepliesSettled(400) })

@@ -18,9 +18,6 @@ type EarlyCalls = Record<string, EarlyCall | undefined>
 
 const earlyCalls = (): EarlyCalls | undefined => (window as { __toviraEarly?: EarlyCalls }).__toviraEarly
 
-/** Whether index.html sent any call early (it does so only on a cold start of the home tab). */
-export const sentEarlyCalls = (): boolean => Object.keys(earlyCalls() ?? {}).length > 0
-
 /**
  * Settles once every early call has its reply, or after `maxWait` ms: the first page then draws its sections
  * with their answers in one pass, instead of one section after another as each reply comes in.
