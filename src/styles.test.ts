@@ -37,7 +37,7 @@ describe('text colours', () => {
   it.each([
     ['#000000', '#ffffff', 21],
     ['#767676', '#ffffff', 4.54],
-    // The specification's blue, kept as it is: short of 4.5:1 even on white.
+    // The brand blue stays as it is, though it falls short of 4.5:1 even on white.
     ['#3477fc', '#ffffff', 4.05],
   ])('the formula gives %s on %s %f:1', (text, ground, ratio) => {
     expect(contrast(text, ground)).toBeCloseTo(ratio, 2)

@@ -19,6 +19,6 @@ export function limitTyped(before: string, after: string, limit: number | undefi
   const excess = length - allowed
   const end = caret === undefined ? chars.length : textLength(after.slice(0, caret))
   const from = Math.max(0, end - excess)
-  chars.splice(from, Math.min(excess, end - from))
-  return textLength(chars.join('')) > allowed ? [...chars].slice(0, allowed).join('') : chars.join('')
+  chars.splice(from, end - from)
+  return chars.slice(0, allowed).join('')
 }

@@ -40,16 +40,6 @@ export function isPictureAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\/[^\s/?#]+/i.test(value.trim())
 }
 
-/**
- * The address a reply with `code` 200 brings for `uploadUrl` (the licence path names it `licenseShowUrl`),
- * or undefined when it brings none that counts as a picture.
- */
-export function repliedAddress(reply: UploadReply, uploadUrl: string): string | undefined {
-  const result = wire(reply.result)
-  const address = uploadUrl === LICENSE_UPLOAD_PATH ? result?.licenseShowUrl : result?.url_absolute
-  return isPictureAddress(address) ? address : undefined
-}
-
 /** The stored picture of a reply to the default path; undefined unless its `code` is 200 with an address. */
 export function uploadedPicture(reply: UploadReply): UploadResult | undefined {
   const result = reply.code === 200 ? wire(reply.result) : undefined

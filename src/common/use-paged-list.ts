@@ -151,6 +151,8 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
   function empty(keepCounts = false) {
     rows.value = []
     pageNo.value = 1
+    // Back at page 1 under the kept count, further pages can be asked for again.
+    ended.value = false
     if (keepCounts) return
     total.value = 0
     pages.value = 0

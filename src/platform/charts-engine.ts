@@ -4,7 +4,8 @@ import { init, use, type EChartsType } from 'echarts/core'
 import { RadarChart } from 'echarts/charts'
 import { RadarComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
-import { loadOnce, type ChartOption } from './charts'
+import type { ChartOption } from './charts'
+import { loadOnce } from './runtime'
 
 use([RadarChart, RadarComponent, CanvasRenderer])
 

@@ -1,4 +1,5 @@
 import type { EChartsType } from 'echarts/core'
+import { loadOnce } from './runtime'
 
 /** A chart's settings in the chart facility's own form (series, axes, tooltip...). */
 export type ChartOption = Record<string, unknown>
@@ -13,16 +14,6 @@ export interface ChartHandle {
 export const CHART_OPTION = Symbol.for('tovira.chartOption')
 
 type ChartElement = HTMLElement & { [CHART_OPTION]?: () => ChartOption }
-
-/** A lazy load shared by its callers; one that failed (a chunk that did not arrive) is tried again next time. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null
-      throw error
-    }))
-}
 
 /** Loads the chart facility on first use, so only the pages that draw charts pay for it. */
 const loadEngine = loadOnce(() => import('./charts-engine'))

@@ -3,6 +3,7 @@ import type { DownloadedFile } from './network'
 import type { OpenedDocument } from './document-viewer'
 import { documentKind } from './document-viewer-rules'
 import { loadPdf, showPdf, type PdfJs } from './document-viewer-pdf'
+import { loadOnce } from './runtime'
 
 // The browser's document viewer: a layer over the app. Nothing in a file runs or renders as a page of
 // the app: PDF pages are drawn on canvases (PDF.js, no scripting, no eval), Word documents become HTML
@@ -15,26 +16,17 @@ interface PdfLibrary {
   data: object
 }
 
-let pdfjs: Promise<PdfLibrary> | null = null
-
-function loadPdfJs(): Promise<PdfLibrary> {
-  pdfjs ??= Promise.all([
+const loadPdfJs = loadOnce(() =>
+  Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
     // The worker is a file of its own, fetched by the library when it starts.
     import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
     import('./document-viewer-pdf-data'),
-  ]).then(
-    ([lib, worker, { BundledData }]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default
-      return { lib, data: BundledData }
-    },
-    (error: unknown) => {
-      pdfjs = null
-      throw error
-    },
-  )
-  return pdfjs
-}
+  ]).then(([lib, worker, { BundledData }]): PdfLibrary => {
+    lib.GlobalWorkerOptions.workerSrc = worker.default
+    return { lib, data: BundledData }
+  }),
+)
 
 /** A Word document as sanitised HTML mounted in `into`; null when it cannot be read. */
 async function showWord(data: ArrayBuffer, into: HTMLElement): Promise<(() => void) | null> {
@@ -138,7 +130,7 @@ export async function openInPage(file: DownloadedFile, title: string): Promise<O
     }
     cleanups.push(() => shown.destroy())
   }
-  document.body.append(layer)
+  if (!layer.isConnected) document.body.append(layer)
 
   let done: () => void = () => undefined
   const closed = new Promise<void>((resolve) => (done = resolve))

@@ -66,6 +66,12 @@ describe('reaching the bottom', () => {
     // An empty page takes the rows away: too short to leave the band, yet it fires again.
     { name: 'content that shrank, then a gesture', steps: [wheel(200), content(300), wheel(0)], reaches: 2 },
     { name: 'content that shrank, no gesture', steps: [wheel(200), content(300)], reaches: 1 },
+    // Then a refused page: still too short to leave the band, so each new drag asks again.
+    {
+      name: 'content that shrank, then drags',
+      steps: [wheel(200), content(300), touch(0), touch(0)],
+      reaches: 3,
+    },
     { name: 'content that grew, then a gesture', steps: [wheel(200), content(900), wheel(300)], reaches: 2 },
     // The end of one list, then a single jump to the end of the next, shorter one.
     {

@@ -13,7 +13,7 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ', 'Spacebar'])
  * Fires `onReach` when a gesture of the user (a wheel, a finger, a scroll key, the scroll bar) brings
  * `el` within the bottom band, also when the content is too short to scroll. Once per entry into the
  * band; again only after the content's height has changed (grown, or shrunk as when a page empties
- * the list) or the band was left. Leaving counts however it happens (a wheel turned up, a kept offset
+ * the list) or the band was left (on content too short to leave it, with each new drag). Leaving counts however it happens (a wheel turned up, a kept offset
  * put back, code); only entering needs the gesture, so a scroll that no gesture drives never reaches
  * the bottom. `isActive` gates it to the page on top.
  */
@@ -39,13 +39,16 @@ export function watchReachBottom(
     firedHeight = el.scrollHeight
     onReach()
   }
-  const onScroll = () => check()
   const onScrollEnd = () => (gesture = false)
   const onWheel = () => {
     gesture = true
     check()
   }
-  const onTouchStart = () => (gesture = false)
+  const onTouchStart = () => {
+    gesture = false
+    // Content too short to leave the band: each new drag is a new reach, or a refused page could never be asked again.
+    if (el.scrollHeight - el.clientHeight <= REACH_BOTTOM_DISTANCE) fired = false
+  }
   const onTouchMove = () => {
     gesture = true
     check()
@@ -59,7 +62,7 @@ export function watchReachBottom(
   }
 
   const listeners: [string, EventListener][] = [
-    ['scroll', onScroll],
+    ['scroll', check],
     ['scrollend', onScrollEnd],
     ['wheel', onWheel as EventListener],
     ['touchstart', onTouchStart],

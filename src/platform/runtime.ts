@@ -18,6 +18,16 @@ export function afterPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
+/** A lazy load shared by its callers; one that failed (a chunk that did not arrive) is tried again next time. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null
+      throw error
+    }))
+}
+
 let callsUnderWay = 0
 let settledWaiters: (() => void)[] = []
 
@@ -25,7 +35,7 @@ let settledWaiters: (() => void)[] = []
 export function countCall<T>(call: Promise<T>): Promise<T> {
   callsUnderWay++
   return call.finally(() => {
-    if (--callsUnderWay > 0) return
+    if (--callsUnderWay > 0 || !settledWaiters.length) return
     // A task later: the answer's own continuation (often the next call) runs first.
     setTimeout(() => {
       if (callsUnderWay > 0) return

@@ -1,7 +1,7 @@
 /** What can be stored: text or a structured value. */
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
 
-export interface KeyValueBackend {
+interface KeyValueBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void

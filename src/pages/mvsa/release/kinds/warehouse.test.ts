@@ -198,7 +198,9 @@ describe('the warehouse release form', () => {
     const id = market().warehouses.find((w) => w.companyId === 'c1001')!.id
     page = mountRelease(WarehouseRelease, 'editor', { id, companyId: 'c1001' })
     await flushPromises()
-    await vi.waitFor(() => expect(page!.find('[placeholder="请填写标题"]').element).toHaveProperty('value'))
+    await vi.waitFor(() =>
+      expect((page!.find('[placeholder="请填写标题"]').element as HTMLInputElement).value).not.toBe(''),
+    )
     const area = page.find('input[aria-label="仓库面积"]')
     const leaseArea = page.find('input[aria-label="起租面积"]')
     await area.setValue('100')
