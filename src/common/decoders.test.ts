@@ -8,7 +8,6 @@ import { PAGE_CONTEXT, PageContext } from '@/platform/page-context'
 import { decodeList } from './decode'
 import {
   decodeBanners,
-  decodeDictItems,
   decodeHonors,
   decodeMessage,
   decodeNavItems,
@@ -17,6 +16,7 @@ import {
   decodeTransactions,
   decodeUnreadCount,
 } from './decoders'
+import { decodeDictItems } from './use-dictionaries'
 import { decodeCompanyBasics, decodeOthers, decodeTransport, decodeWarehouse, label } from './listing-codec'
 import { usePagedList } from './use-paged-list'
 import IndexNav from '@/pages/mvsa/index/module/IndexNav.vue'

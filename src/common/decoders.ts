@@ -1,16 +1,10 @@
 import type { HomeNavItem, PlatformTotals, TransactionRecord } from '@/api/home'
 import type { MessageRecord } from '@/api/messageCenter'
 import type { HonorRecord } from '@/api/personalCenter'
-import type { DictItem } from '@/api/types'
 import { count, decodeList, decodePage, num, optText, text, wire, type Wire } from './decode'
 
-// The answers of the home page, the message centre, the honours and the dictionaries, taken apart
+// The answers of the home page, the message centre and the honours, taken apart
 // once: pages get these typed records, never the server's raw values (decode.ts says how).
-
-/** A dictionary: its entries in order, each with its three texts. */
-export function decodeDictItems(result: unknown): DictItem[] {
-  return decodeList(result, (e) => ({ value: text(e.value), text: text(e.text), title: text(e.title) }))
-}
 
 /** The banner pictures in order; an entry without a picture is left out. */
 export function decodeBanners(result: unknown): string[] {

@@ -1,5 +1,5 @@
-import type { CallResult, DictItem } from '@/api/types'
-import { decodePage, objects, text, wire, type DecodedPage, type Wire } from './decode'
+import type { CallResult } from '@/api/types'
+import { decodePage, text, wire, type DecodedPage, type Wire } from './decode'
 import { dateOf, splitList } from './listing-codec'
 
 // Supply-and-demand offers and technology products as their pages show them. Every field is a
@@ -139,11 +139,3 @@ export function decodeTechDetail(entry: Wire): TechDetail {
 }
 
 export type { DecodedPage }
-
-/** A dictionary answer's entries; entries that are not objects are skipped. */
-export function dictItems(result: unknown): DictItem[] {
-  return objects(result).map((e) => ({ value: text(e.value), text: text(e.text), title: text(e.title) }))
-}
-
-/** The any-value entry that pages put in front of a dictionary. */
-export const allEntry = (): DictItem => ({ text: '全部', title: '全部', value: '' })

@@ -2,11 +2,11 @@ import { computed, onUnmounted, reactive, ref, type Ref } from 'vue'
 // Platform
 import { $off, $on, showModal, showToast, usePageNavigation } from '@/platform'
 // Calls
-import { queryEnableDictItemsByCode } from '@/api/marketplace'
 import type { ListingBase, MyListingQuery } from '@/api/listings'
 import type { CallResult, DictItem, RecordPage, ResponseEnvelope } from '@/api/types'
 // Rules
-import { decodePage, objects, text, type Wire } from '@/common/decode'
+import { decodePage, text, type Wire } from '@/common/decode'
+import { useDictionaries } from '@/common/use-dictionaries'
 import { usePagedList, type FooterStatus } from '@/common/use-paged-list'
 import { useSessionStore } from '@/store/session'
 import { mayDelete, mayWithdraw, tapTarget, type MyListKey } from './my-release'
@@ -45,8 +45,6 @@ export interface MyReleaseList<Row> {
   toDetail: (row: Row) => void
 }
 
-export const ALL_STATES: DictItem = { text: '全部', title: '全部', value: '' }
-
 function accepted(by: 'success' | 'code') {
   return (res: ResponseEnvelope<unknown>) => (by === 'success' ? res.success === true : res.code === 200)
 }
@@ -61,7 +59,10 @@ export function useMyReleaseList<Row extends { record: ListingBase }>(
   const companyId = text(useSessionStore().companyInfo.id)
   const selsectState = ref('')
   const picked = ref(false)
-  const publishState = ref<DictItem[]>([])
+  const {
+    lists: { publishState },
+    load: _queryEnableDictItemsByCode,
+  } = useDictionaries('code', { publishState: { code: 'publish_state', any: '全部' } })
 
   function query(pageNo: number): MyListingQuery {
     const q: MyListingQuery = { pageSize: MY_PAGE_SIZE, pageNo, companyId }
@@ -97,17 +98,6 @@ export function useMyReleaseList<Row extends { record: ListingBase }>(
   async function reloadFirst() {
     reachedEnd.value = false
     await paged.reload()
-  }
-
-  async function _queryEnableDictItemsByCode() {
-    const res = await queryEnableDictItemsByCode({ code: 'publish_state' })
-    if (!res || res.code !== 200) return
-    const items = objects(res.result).map((w) => ({
-      value: text(w.value),
-      text: text(w.text),
-      title: text(w.title),
-    }))
-    publishState.value = [ALL_STATES, ...items]
   }
 
   function dropDownValue(value: string) {

@@ -1,12 +1,13 @@
-import { computed, inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import { computed, inject, provide, proxyRefs, reactive, ref, type InjectionKey, type Ref } from 'vue'
 // Platform
 import { onLoad, showToast, usePageNavigation, type Query } from '@/platform'
 // Calls and state
-import { queryEnableDictItemsByCode, type DictCode } from '@/api/marketplace'
+import type { DictCode } from '@/api/marketplace'
 import type { CallResult, CompanyRecord, DictItem, UploadListItem } from '@/api/types'
 import { useSessionStore } from '@/store/session'
 import { useAnswerGate } from '@/common/use-answer-gate'
-import { objects, text, wire, type Wire } from '@/common/decode'
+import { text, wire, type Wire } from '@/common/decode'
+import { useDictionaries } from '@/common/use-dictionaries'
 import { isPictureAddress } from '@/common/upload'
 import type { RegionSelection } from '@/common/regions'
 import { firstFailure, isRequiredField, type RuleTable, type Trigger } from './rules'
@@ -50,11 +51,6 @@ export interface RegionTarget {
   codeKey: string
 }
 
-/** A dictionary answer as chips read it; a malformed one gives no entries. */
-export function decodeDictItems(result: unknown): DictItem[] {
-  return objects(result).map((e) => ({ value: text(e.value), text: text(e.text), title: text(e.title) }))
-}
-
 /** A deep copy of what the form holds, with no reactive wrapping. */
 function copyOf<F>(form: F): F {
   return JSON.parse(JSON.stringify(form)) as F
@@ -76,9 +72,13 @@ export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOpti
   const editor = options.mode === 'editor'
 
   const formData = reactive(options.start({ company: session.companyInfo, query: {} })) as F
-  const dicts = reactive<Record<string, DictItem[]>>(
-    Object.fromEntries(options.dictionaries.map((code) => [code, []])),
+  // Chips find their entries by the dictionary's code.
+  const dictionaries = useDictionaries(
+    'code',
+    Object.fromEntries(options.dictionaries.map((code) => [code, code])) as Record<string, DictCode>,
   )
+  // Vue's types leave a record keyed by any text wrapped; at run time its lists read unwrapped.
+  const dicts = proxyRefs(dictionaries.lists) as unknown as Record<string, DictItem[]>
   /** The message under each field; '' shows none. */
   const errors = reactive<Record<string, string>>({})
   const id = ref('')
@@ -172,15 +172,7 @@ export function useReleaseForm<F extends FormRecord, B>(options: ReleaseFormOpti
     if (target) (formData as FormRecord)[target.labelKey] = ''
   }
 
-  function _queryEnableDictItemsByCode(): void {
-    for (const code of options.dictionaries) {
-      void queryEnableDictItemsByCode({ code })
-        .then((res) => {
-          if (res && res.code === 200) dicts[code] = decodeDictItems(res.result)
-        })
-        .finally(gate.wait())
-    }
-  }
+  const _queryEnableDictItemsByCode = () => void dictionaries.load().finally(gate.wait())
 
   async function _detail(): Promise<void> {
     if (!options.detail || !id.value) return
