@@ -117,11 +117,26 @@ test('a company without an application is certified through an authorised person
   // Both sides there: the card is recognised and fills the name and number.
   await expect(auth.getByPlaceholder('请输入被授权人')).not.toHaveValue('')
   await expect(auth.getByPlaceholder('请输入身份证号')).toHaveValue(/^\d{17}[\dX]$/)
-  const [scan] = await standIn.requests('/portal/bestSign/identify/idCard/file')
-  expect(scan!.body).toEqual({
+  const [first] = await standIn.requests('/portal/bestSign/identify/idCard/file')
+  expect(first!.body).toEqual({
     identityImageUrl: expect.stringMatching(`^${MOCK_URL}/files/upload/`),
     identityBackImageUrl: expect.stringMatching(`^${MOCK_URL}/files/upload/`),
   })
+
+  // Taking a side away leaves the name and number read from the card; put back, the card is read again.
+  const recognisedName = await auth.getByPlaceholder('请输入被授权人').inputValue()
+  const recognisedNumber = await auth.getByPlaceholder('请输入身份证号').inputValue()
+  const backRow = auth.locator('.van-field').filter({ hasText: '身份证国徽面' })
+  await backRow.getByRole('button', { name: '删除' }).click()
+  await expect(auth.locator('.van-uploader__preview')).toHaveCount(2)
+  await expect(auth.getByPlaceholder('请输入被授权人')).toHaveValue(recognisedName)
+  await expect(auth.getByPlaceholder('请输入身份证号')).toHaveValue(recognisedNumber)
+  await upload(page, backRow.getByAltText('上传图片'), 'id-back.jpg')
+  await expect(auth.locator('.van-uploader__preview')).toHaveCount(3)
+  await expect
+    .poll(async () => (await standIn.requests('/portal/bestSign/identify/idCard/file')).length)
+    .toBe(2)
+  const scan = (await standIn.requests('/portal/bestSign/identify/idCard/file'))[1]
 
   await auth.getByRole('button', { name: '下一步' }).click()
   await expect(auth.getByText('请输入法人手机号')).toBeVisible()

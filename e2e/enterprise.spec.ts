@@ -80,6 +80,40 @@ test('a name search, its history and the three-step way back', async ({ page, st
   await expect(pageOf(page, DIRECTORY)).toHaveCount(0)
 })
 
+test('a search term and its history hold 50 characters, however long the paste or the stored entry', async ({
+  page,
+  standIn,
+}) => {
+  await openSignedIn(page, standIn, '13800000001')
+  // A history kept by an older version, one entry a hundred thousand characters long.
+  await page.evaluate(() =>
+    window.localStorage.setItem('tovira:u1001', JSON.stringify([{ value: '链'.repeat(100_000) }])),
+  )
+  await page.goto('about:blank')
+  await page.goto(`/#${DIRECTORY}`)
+  await expect(directoryRows(page)).toHaveCount(10)
+  await pageOf(page, DIRECTORY).getByRole('button', { name: '搜索' }).click()
+  const history = page.getByRole('list', { name: '历史记录' }).getByRole('button')
+  await expect(history).toHaveText(['链'.repeat(50)])
+
+  await searchBox(page).fill('冷'.repeat(1 << 20))
+  await expect(searchBox(page)).toHaveValue('冷'.repeat(50))
+  await searchBox(page).press('Enter')
+  await expect(searchBox(page)).toBeHidden()
+  await expect
+    .poll(() => lastQuery(standIn))
+    .toEqual({ companyName: '冷'.repeat(50), pageNo: '1', pageSize: '10' })
+  expect(await readStorage(page, 'u1001')).toEqual([{ value: '链'.repeat(50) }, { value: '冷'.repeat(50) }])
+
+  // The old entry searches as it is shown.
+  await pageOf(page, DIRECTORY).getByRole('button', { name: '搜索' }).click()
+  await expect(history).toHaveText(['冷'.repeat(50), '链'.repeat(50)])
+  await history.last().click()
+  await expect
+    .poll(() => lastQuery(standIn))
+    .toEqual({ companyName: '链'.repeat(50), pageNo: '1', pageSize: '10' })
+})
+
 test('signed out, a search filters the list and nothing is remembered', async ({ page, standIn }) => {
   await openRoute(page, DIRECTORY)
   await expect(directoryRows(page)).toHaveCount(10)

@@ -239,6 +239,44 @@ test('a certified company publishes a warehouse with its photo', async ({ page, 
   expect(body.coverPhotoUrl2).toEqual([expect.objectContaining({ url: body.coverPhotoUrl })])
 })
 
+test('text limits count what the counter shows; number boxes take full-width digits and drop what is no number', async ({
+  page,
+  standIn,
+}) => {
+  await openSignedIn(page, standIn, '13800000001', `#${WAREHOUSE_FORM}`)
+  const form = top(page)
+  await expect(form.getByPlaceholder('请输入补充说明')).toBeVisible()
+
+  // 200 emoji pasted fill the 200 of the counter; one more typed is not taken.
+  const remarks = form.getByPlaceholder('请输入补充说明')
+  await remarks.fill('😀'.repeat(210))
+  await expect(form.getByText('200/200')).toBeVisible()
+  await remarks.press('End')
+  await page.keyboard.insertText('😀')
+  await expect(form.getByText('200/200')).toBeVisible()
+  expect([...(await remarks.inputValue())]).toHaveLength(200)
+  // A joined character that does not fit whole is left out whole.
+  await remarks.fill(`${'字'.repeat(197)}👨‍👩‍👧`)
+  await expect(remarks).toHaveValue('字'.repeat(197))
+  await expect(form.getByText('197/200')).toBeVisible()
+
+  // The title's rule counts the same characters: 50 emoji are within its 50.
+  const title = form.getByPlaceholder('请填写标题')
+  await title.fill('🏭'.repeat(50))
+  await expect(title).toHaveValue('🏭'.repeat(50))
+  await expect(form.getByText('最长为50个字符')).toHaveCount(0)
+
+  const box = (label: string) => form.locator('.release-field', { hasText: label }).getByRole('spinbutton')
+  await box('楼层').fill('８')
+  await expect(box('楼层')).toHaveValue('8')
+  await box('仓库面积').fill('１２０')
+  await expect(box('仓库面积')).toHaveValue('120')
+  await box('仓库面积').fill('1e5')
+  await expect(box('仓库面积')).toHaveValue('120')
+  await box('起租面积').fill('.5')
+  await expect(box('起租面积')).toHaveValue('0.5')
+})
+
 test('a saved draft reopens in its editor, is changed and submitted; then it may only be viewed', async ({
   page,
   standIn,

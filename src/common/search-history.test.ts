@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
-import { addToHistory, clearHistory, readHistory } from './search-history'
+import { addToHistory, clearHistory, readHistory, TERM_LENGTH } from './search-history'
 
 beforeEach(() => clearStorageSync())
 
@@ -50,5 +50,25 @@ describe('search history', () => {
     expect(readHistory('u1001')).toEqual([])
     setStorageSync('u1001', [{ value: '物流' }, 7, { other: 1 }])
     expect(readHistory('u1001')).toEqual(['物流'])
+  })
+
+  const long = '冷'.repeat(TERM_LENGTH)
+  it.each([
+    ['a pasted megabyte term', [], '冷'.repeat(1 << 20), [long]],
+    ['an over-long stored entry', [{ value: '链'.repeat(5000) }], '物流', ['物流', '链'.repeat(TERM_LENGTH)]],
+    ['a term ending in a joined character that does not fit', [], `${'冷'.repeat(48)}👨‍👩‍👧`, ['冷'.repeat(48)]],
+  ])("keeps %s to a term's length, whole characters only", (_, kept, term, shown) => {
+    setStorageSync('u1001', kept)
+    expect(addToHistory('u1001', term)).toEqual(shown)
+    expect(readHistory('u1001')).toEqual(shown)
+    expect(JSON.stringify(getStorageSync('u1001')).length).toBeLessThan(1000)
+  })
+
+  it('shows only the newest ten of a stored list that grew past them', () => {
+    setStorageSync(
+      'u1001',
+      Array.from({ length: 5000 }, (_, i) => ({ value: `词${i}` })),
+    )
+    expect(readHistory('u1001')).toEqual(Array.from({ length: 10 }, (_, i) => `词${4999 - i}`))
   })
 })

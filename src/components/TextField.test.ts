@@ -16,7 +16,8 @@ describe('TextField', () => {
     expect(control(wrapper).element.value).toBe(shown)
     await wrapper.setProps({ modelValue: given })
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
-    expect(control(wrapper).attributes('maxlength')).toBe('5')
+    // The browser's own limit counts UTF-16 units: it would stop emoji at half the limit.
+    expect(control(wrapper).attributes('maxlength')).toBeUndefined()
   })
 
   it('stops what the user adds beyond the limit, and lets a long given text be shortened', async () => {

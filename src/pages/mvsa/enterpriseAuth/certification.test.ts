@@ -157,20 +157,67 @@ describe('authorised person', () => {
       identityBackImageUrl: expect.stringMatching(/^http:\/\/.+\/files\/upload\/\w+\.png$/),
     })
 
-    // Mended: a side taken away takes what was read from the card with it.
+    // Taking a side away leaves what was read from the card; bringing it back reads the card again.
     await deleteIn(page, '身份证人像面')
-    expect(valueOf(page, '请输入被授权人')).toBe('')
-    expect(valueOf(page, '请输入身份证号')).toBe('')
+    expect(valueOf(page, '请输入身份证号')).toMatch(/^\d{17}[\dX]$/)
     await pick(page, '身份证人像面', 'front2.png')
     await vi.waitFor(() => expect(sideRequests()).toHaveLength(2))
-    await vi.waitFor(() => expect(valueOf(page, '请输入被授权人')).not.toBe(''))
-
-    // A name the user typed over the recognised one stays.
-    await field(page, '请输入被授权人').setValue('王小明')
-    await deleteIn(page, '身份证国徽面')
-    expect(valueOf(page, '请输入被授权人')).toBe('王小明')
-    expect(valueOf(page, '请输入身份证号')).toBe('')
   })
+
+  /** The address of the picture shown in the row labelled `label`, or undefined without one. */
+  const pictureIn = (page: DOMWrapper<Element>, label: string) => {
+    const row = page.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+    const img = row.find<HTMLImageElement>('.van-uploader__preview img')
+    return img.exists() ? img.attributes('src') : undefined
+  }
+
+  const ROWS = ['授权书', '身份证人像面', '身份证国徽面']
+
+  it.each(ROWS)(
+    'deleting %s after recognition takes only its own picture: name, number and the other pictures stay',
+    async (label) => {
+      const page = await open(AUTHORIZER, '13800000004')
+      for (const [row, name] of ROWS.map((r, i) => [r, `p${i}.png`])) await pick(page, row, name)
+      await vi.waitFor(() => expect(sideRequests()).toHaveLength(1))
+      await vi.waitFor(() => expect(valueOf(page, '请输入被授权人')).not.toBe(''))
+      await vi.waitFor(() => expect(ROWS.map((row) => pictureIn(page, row))).not.toContain(undefined))
+      const name = valueOf(page, '请输入被授权人')
+      const number = valueOf(page, '请输入身份证号')
+      const before = Object.fromEntries(ROWS.map((row) => [row, pictureIn(page, row)]))
+      const recognition = sideRequests()[0].body as Record<string, string>
+
+      await deleteIn(page, label)
+      expect(pictureIn(page, label)).toBeUndefined()
+      expect(valueOf(page, '请输入被授权人')).toBe(name)
+      expect(valueOf(page, '请输入身份证号')).toBe(number)
+      for (const row of ROWS.filter((r) => r !== label)) expect(pictureIn(page, row)).toBe(before[row])
+
+      // The side comes back but its card cannot be read this time: the record still holds the first reading.
+      mockServer.use(
+        http.post(`*${ID_CARD}`, () => HttpResponse.json({ code: 1208, success: false, result: null })),
+      )
+      await pick(page, label, 'again.png')
+      await vi.waitFor(() => expect(pictureIn(page, label)).toBeDefined())
+      await field(page, '请输入法人手机号').setValue('13700002222')
+      await field(page, '请输入验证码').setValue('123456')
+      await flushPromises()
+      await nextButton(page).trigger('click')
+      await vi.waitFor(() =>
+        expect(requests().some((r) => r.path === '/portal/company/applyAuth')).toBe(true),
+      )
+      const sent = requests().find((r) => r.path === '/portal/company/applyAuth')!.body
+      expect(sent).toMatchObject({
+        authorized: name,
+        authorizedIdCard: number,
+        authorizedIdCardObverse: recognition.identityImageUrl,
+        authorizedIdCardEmblem: recognition.identityBackImageUrl,
+        authorization: label === '授权书' ? pictureIn(page, '授权书') : before['授权书'],
+        identityImage: label === '身份证人像面' ? pictureIn(page, '身份证人像面') : before['身份证人像面'],
+        identityBackImage:
+          label === '身份证国徽面' ? pictureIn(page, '身份证国徽面') : before['身份证国徽面'],
+      })
+    },
+  )
 
   it('stops the submit at every missing field with its message, the pictures included', async () => {
     const page = await open(AUTHORIZER, '13800000004')

@@ -24,6 +24,15 @@ describe('release form rules', () => {
     ['an exact length counts characters', exactLength(11, '长度'), '1380000000', '长度'],
     ['a maximum length lets the maximum pass', maxLength(3, '太长'), '一二三', ''],
     ['a maximum length fails past it', maxLength(3, '太长'), '一二三四', '太长'],
+    // The count of the counter and of the input's limit: 50 emoji are 50 characters, not 100.
+    ['a maximum length counts characters', maxLength(50, '最长为50个字符'), '😀'.repeat(50), ''],
+    [
+      'a maximum length fails a character past it',
+      maxLength(50, '最长为50个字符'),
+      '😀'.repeat(51),
+      '最长为50个字符',
+    ],
+    ['an exact length counts characters alike', exactLength(2, '长度'), '😀😀', ''],
   ])('%s', (_, rule, value, message) => {
     expect(failureOf(rule, value)).toBe(message)
   })

@@ -1,5 +1,6 @@
 // Declarative field rules of the release forms. A rule runs on the buttons always; `on` names the
 // moments it also runs while the user fills the form: "typing" (every change) and "leaving" (blur).
+import { textLength } from '@/common/text-limit'
 
 export type Trigger = 'typing' | 'leaving'
 
@@ -37,9 +38,9 @@ export function failureOf(rule: Rule, value: unknown): string {
   const shown = String(value)
   switch (rule.kind) {
     case 'length':
-      return shown.length === rule.length ? '' : rule.message
+      return textLength(shown) === rule.length ? '' : rule.message
     case 'maxLength':
-      return shown.length <= rule.max ? '' : rule.message
+      return textLength(shown) <= rule.max ? '' : rule.message
     case 'pattern':
       return rule.pattern.test(shown) ? '' : rule.message
   }
