@@ -6,8 +6,8 @@ import { earlyRepliesSettled } from '@/platform/early-answers'
 import { navState } from '@/platform/navigation'
 import { db } from '../../mock-server/state'
 import { appSettings } from './settings'
-import { RefusalError } from './http'
-import { expectToast, requests, storeSessionOf } from '../../test/helpers'
+import { isSilentError, RefusalError, setupHttpClient } from './http'
+import { expectToast, flush, requests, shownToast, storeSessionOf } from '../../test/helpers'
 
 // index.html runs the same function before the app's code loads.
 const startEarly = (hash = '') => {
@@ -82,5 +82,33 @@ describe('calls sent before the app has loaded', () => {
     await expect(bannerList()).resolves.toBe(false)
     await expectToast('登录状态已失效，请重新登录！')
     await expect.poll(() => navState.stack.at(-1)?.def.route).toBe('/pages/public/login')
+  })
+
+  it.each([
+    { status: 500, outcome: 'a silent failure' },
+    { status: 401, outcome: 'the login page' },
+  ])('an early HTTP $status while the client code is lost gives $outcome', async ({ status }) => {
+    setupHttpClient(undefined, () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    )
+    db().scripts.push({
+      method: 'GET',
+      path: '/portal/app/common/bannerMgtList',
+      status,
+      body: { code: status, message: '出错' },
+      times: 1,
+    })
+    await startEarly()
+    const call = bannerList()
+    if (status === 401) {
+      await expect(call).resolves.toBe(false)
+      await expectToast('登录状态已失效，请重新登录！')
+      await expect.poll(() => navState.stack.at(-1)?.def.route).toBe('/pages/public/login')
+    } else {
+      const error = await call.catch((e: unknown) => e)
+      expect(isSilentError(error)).toBe(true)
+      await flush()
+      expect(shownToast()).toBeNull()
+    }
   })
 })

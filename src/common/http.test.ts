@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
 import { mockServer } from '../../mock-server/node'
-import { http, httpClient, RefusalError, REQUEST_TIMEOUT } from './http'
+import { http, httpClient, isSilentError, RefusalError, REQUEST_TIMEOUT, setupHttpClient } from './http'
 import { setStorageSync } from '@/platform'
 import { navState } from '@/platform/navigation'
 import { expectToast, flush, requests, shownToast } from '../../test/helpers'
@@ -146,6 +146,31 @@ describe('answer and error rules', () => {
       await flush()
       expect(shownToast()).toBeNull()
     }
+  })
+})
+
+describe("the client's own code", () => {
+  it('lost once: that call fails as a lost connection does, the next call loads it again and goes through', async () => {
+    let attempts = 0
+    setupHttpClient(undefined, () =>
+      ++attempts === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : import('./http-transport'),
+    )
+    answer({ code: 200, result: 'ok' })
+
+    const lost = await settle(http.post(PATH, { a: 1 }))
+    expect(lost.kind).toBe('rejected')
+    // Dropped by the app's error handlers without a word, like any transport failure.
+    expect(isSilentError((lost as { error: unknown }).error)).toBe(true)
+    await flush()
+    expect(shownToast()).toBeNull()
+    expect(requests()).toHaveLength(0)
+
+    expect(await http.post(PATH, { a: 2 })).toEqual({ code: 200, result: 'ok' })
+    expect(await http.get(PATH)).toEqual({ code: 200, result: 'ok' })
+    expect(attempts).toBe(2)
+    expect(requests().map((r) => r.body)).toEqual([{ a: 2 }, null])
   })
 })
 

@@ -8,7 +8,7 @@ import type {
 import type { App } from 'vue'
 import { appNavigation, showToast } from '@/platform'
 import { takeEarlyReply, type EarlyReply } from '@/platform/early-answers'
-import { countCall } from '@/platform/runtime'
+import { countCall, loadOnce, LostPartError } from '@/platform/runtime'
 import type { CallResult, ResponseEnvelope } from '@/api/types'
 import { appSettings } from './settings'
 import { getToken, parseToken } from './storage'
@@ -45,9 +45,17 @@ export class RefusalError extends Error {
   }
 }
 
-/** Failures that need no report: the user has seen the refusal, or nobody handles transport errors. */
+/**
+ * Failures that need no report: the user has seen the refusal, or nobody handles transport errors (nor a
+ * part of the app that did not arrive, which fails the same way).
+ */
 export function isSilentError(error: unknown): boolean {
-  return error instanceof RefusalError || isAxiosError(error) || isEnvelope(error)
+  return (
+    error instanceof RefusalError ||
+    error instanceof LostPartError ||
+    isAxiosError(error) ||
+    isEnvelope(error)
+  )
 }
 
 // As axios itself tells its errors, without loading it.
@@ -73,8 +81,18 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-let client: Promise<AxiosInstance> | null = null
-const transport = () => import('./http-transport')
+type Transport = typeof import('./http-transport')
+
+const importTransport = (): Promise<Transport> => import('./http-transport')
+let loadTransport = loadOnce(importTransport)
+let client: AxiosInstance | null = null
+
+/** axios and the client's code; when they do not arrive, the call fails as a lost connection does. */
+function transport(): Promise<Transport> {
+  return loadTransport().catch((error: unknown) => {
+    throw new LostPartError(error)
+  })
+}
 
 function requestRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const method = (config.method ?? 'get').toLowerCase()
@@ -100,13 +118,15 @@ function answerRule(response: AxiosResponse): AxiosResponse {
 }
 
 function errorRule(error: unknown): unknown {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    showToast(EXPIRED_TEXT)
-    // Any page's 401 opens the login page, also one that has been left meanwhile.
-    void appNavigation.navigateTo('/pages/public/login')
-    return false
-  }
+  if (isAxiosError(error) && error.response?.status === 401) return expired()
   return Promise.reject(error)
+}
+
+function expired(): false {
+  showToast(EXPIRED_TEXT)
+  // Any page's 401 opens the login page, also one that has been left meanwhile.
+  void appNavigation.navigateTo('/pages/public/login')
+  return false
 }
 
 /**
@@ -146,27 +166,32 @@ async function earlyAnswer<T>(reply: Promise<EarlyReply>, custom: RequestCustom)
       request: null,
     } as AxiosResponse
     if (early.status >= 200 && early.status < 300) return answerRule(response) as unknown as CallResult<T>
+    // Without the client's code: a 401 still opens the login page should that code not arrive.
+    if (early.status === 401) return expired() as CallResult<T>
   }
   const { earlyFailure } = await transport()
   return (await errorRule(earlyFailure(custom, response ? { response } : lost))) as CallResult<T>
 }
 
 /** The one client every call goes through: base address, token, answer and error rules; made on first use. */
-export function httpClient(): Promise<AxiosInstance> {
-  client ??= transport().then(({ createClient }) =>
-    createClient({
-      timeout: REQUEST_TIMEOUT,
-      serialize: serializeParams,
-      request: requestRule,
-      answer: answerRule,
-      error: errorRule,
-    }),
-  )
+export async function httpClient(): Promise<AxiosInstance> {
+  const { createClient } = await transport()
+  client ??= createClient({
+    timeout: REQUEST_TIMEOUT,
+    serialize: serializeParams,
+    request: requestRule,
+    answer: answerRule,
+    error: errorRule,
+  })
   return client
 }
 
-/** A fresh client for the calls to come; axios itself loads only once a call needs it. */
-export function setupHttpClient(app?: App): void {
+/**
+ * A fresh client for the calls to come; axios itself loads only once a call needs it. `load` fetches the
+ * client's code (a test's may fail).
+ */
+export function setupHttpClient(app?: App, load: () => Promise<Transport> = importTransport): void {
+  loadTransport = loadOnce(load)
   client = null
   if (app) app.config.globalProperties.$http = http
 }

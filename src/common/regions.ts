@@ -1,4 +1,5 @@
 import type { areaList as AreaData } from '@vant/area-data'
+import { loadOnce } from '@/platform/runtime'
 
 /** A county of the region table. */
 export interface RegionCounty {
@@ -79,20 +80,14 @@ export function regionTableFrom(source: AreaList): RegionTable {
 }
 
 let table: RegionTable | null = null
-let loading: Promise<RegionTable> | null = null
 
-/** The app's region table, fetched as a chunk of its own on first use and kept for the app's life. */
-export function loadRegionTable(): Promise<RegionTable> {
-  loading ??= import('@vant/area-data').then(
-    ({ areaList }) => (table = regionTableFrom(areaList)),
-    (error: unknown) => {
-      // A chunk that failed to arrive (offline) is asked for again next time.
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+/**
+ * The app's region table, fetched as a chunk of its own on first use and kept for the app's life; a chunk
+ * that did not arrive is asked for again next time.
+ */
+export const loadRegionTable = loadOnce(() =>
+  import('@vant/area-data').then(({ areaList }) => (table = regionTableFrom(areaList))),
+)
 
 /** The table once loaded, else null. */
 export function loadedRegionTable(): RegionTable | null {

@@ -40,7 +40,7 @@ export {
   clearStorageSync,
   type StoredValue,
 } from './storage'
-export { afterPaint, appVersion, lockOrientation, windowHeight } from './runtime'
+export { afterPaint, appVersion, loadOnce, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
 export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'

@@ -4,7 +4,7 @@ import { parseUrl } from './route'
 import { PageContext, usePageContext, type BackPressFrom } from './page-context'
 import type { HistoryPort } from './history'
 import { closePageOverlays, closeTopOverlay, setTopPageSource } from './overlays'
-import { afterPaint, callsSettled } from './runtime'
+import { afterPaint, callsSettled, loadOnce, LostPartError } from './runtime'
 
 export interface StackEntry {
   key: number
@@ -67,8 +67,22 @@ function resolve(
   return { def, url: def.route + search, query: parsed.query }
 }
 
+const pageCode = new Map<PageDef, PageDef['load']>()
+
+/**
+ * A page's code, loaded once. When it does not arrive the navigation fails as a lost connection does, the
+ * pages stay as they were, and the next navigation to the page asks again.
+ */
+function loadPage(def: PageDef): ReturnType<PageDef['load']> {
+  let load = pageCode.get(def)
+  if (!load) pageCode.set(def, (load = loadOnce(def.load)))
+  return load().catch((error: unknown) => {
+    throw new LostPartError(error)
+  })
+}
+
 async function createEntry(target: ReturnType<typeof resolve>): Promise<StackEntry> {
-  const mod = await target.def.load()
+  const mod = await loadPage(target.def)
   const key = nextKey++
   const entry: StackEntry = {
     key,
@@ -174,6 +188,8 @@ async function showTab(url: string): Promise<void> {
 /** Closes every page, tab pages too, and opens `url` alone. */
 async function relaunch(url: string): Promise<void> {
   const target = resolve(url, null)
+  // Its code first: should it not arrive, the pages stay.
+  await loadPage(target.def)
   for (const e of [...navState.stack].reverse()) unload(e)
   for (const e of navState.tabs) if (!navState.stack.includes(e)) unload(e)
   navState.stack = []
@@ -253,15 +269,23 @@ export function startNavigation(
       target = resolve(entryRoute(), null)
     }
     port.start(target.url)
+    // A page whose code does not arrive gives way to the home tab, which comes with the app's own code.
+    const homeTab = () => tabEntry(resolve(entryRoute(), true))
     if (target.def.tab) {
-      navState.stack = [keepTab(await tabEntry(target))]
+      navState.stack = [keepTab(await tabEntry(target).catch(homeTab))]
       await reveal(topEntry()!)
       return
     }
     // The home tab beneath is drawn (and loads) in a task of its own once the page on top has its first
     // answers, rather than in the same long stretch as that page; at once should a navigation come first.
-    const home = await tabEntry(resolve(entryRoute(), true))
-    navState.stack = [home, await createEntry(target)]
+    const home = await homeTab()
+    const top = await createEntry(target).catch(() => null)
+    if (!top) {
+      navState.stack = [keepTab(home)]
+      await reveal(home)
+      return
+    }
+    navState.stack = [home, top]
     const draw = () => {
       if (drawBeneath !== draw) return
       drawBeneath = null

@@ -15,23 +15,29 @@ export function previewImage(options: { urls: string[]; current?: number }): voi
   const placeholder = { close: () => undefined }
   open = placeholder
   release = openOverlay(() => closePreview())
-  withUiKit((k) => {
-    if (open !== placeholder) return
-    const instance = k.showImagePreview({
-      images: options.urls,
-      startPosition: options.current ?? 0,
-      loop: false,
-      // The back key reaches the app as a press, not as a popstate.
-      closeOnPopstate: false,
-      onClose: () => {
-        if (open !== instance) return
-        open = null
-        release?.()
-        release = null
-      },
-    }) as { close: () => void }
-    open = instance
-  })
+  withUiKit(
+    (k) => {
+      if (open !== placeholder) return
+      const instance = k.showImagePreview({
+        images: options.urls,
+        startPosition: options.current ?? 0,
+        loop: false,
+        // The back key reaches the app as a press, not as a popstate.
+        closeOnPopstate: false,
+        onClose: () => {
+          if (open !== instance) return
+          open = null
+          release?.()
+          release = null
+        },
+      }) as { close: () => void }
+      open = instance
+    },
+    // The kit did not arrive: the preview that stood for it goes, and its back-key hold with it.
+    () => {
+      if (open === placeholder) closePreview()
+    },
+  )
 }
 
 /** Closes an open preview; true when there was one. */

@@ -18,7 +18,10 @@ export function afterPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
-/** A lazy load shared by its callers; one that failed (a chunk that did not arrive) is tried again next time. */
+/**
+ * A lazy load shared by its callers; one that failed (a chunk that did not arrive) is tried again next time.
+ * Every lazy part of the app loads through here, so one lost download never disables it until a reload.
+ */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null
   return () =>
@@ -26,6 +29,17 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       pending = null
       throw error
     }))
+}
+
+/**
+ * A lazy part of the app that did not arrive (the connection dropped): what needed it fails as a lost
+ * connection does, without a word, and the next need asks for the part again.
+ */
+export class LostPartError extends Error {
+  constructor(cause: unknown) {
+    super('a part of the app did not load', { cause })
+    this.name = 'LostPartError'
+  }
 }
 
 let callsUnderWay = 0

@@ -25,8 +25,9 @@ export function startPlatform(app: App, options: PlatformOptions): Promise<void>
   onAppVisibility(appVisibilityChanged)
   const firstShown = () => {
     hideLaunchScreen()
-    // Toasts and dialogs are ready before anyone asks, a moment after the first page is on screen.
-    setTimeout(() => void loadUiKit(), 300)
+    // Toasts and dialogs are ready before anyone asks, a moment after the first page is on screen; should
+    // they not arrive now, the first toast asks again.
+    setTimeout(() => void loadUiKit().catch(() => undefined), 300)
   }
   return startNavigation(options.history ?? createWebHistory(), firstShown, options.firstPageReady)
 }

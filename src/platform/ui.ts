@@ -1,21 +1,21 @@
 import { reactive } from 'vue'
 import { openOverlay } from './overlays'
+import { loadOnce } from './runtime'
 
 type UiKit = typeof import('./ui-kit')
 
 let kit: UiKit | null = null
-let loading: Promise<UiKit> | null = null
 
 /** The kit, loaded once; the first page's render never waits for it. */
-export function loadUiKit(): Promise<UiKit> {
-  loading ??= import('./ui-kit').then((loaded) => (kit = loaded))
-  return loading
-}
+export const loadUiKit = loadOnce(() => import('./ui-kit').then((loaded) => (kit = loaded)))
 
-/** Runs at once when the kit is in, else once it has loaded, in the order the calls were made. */
-export function withUiKit(run: (kit: UiKit) => void): void {
+/**
+ * Runs at once when the kit is in, else once it has loaded, in the order the calls were made. When the kit
+ * does not arrive, `lost` runs instead (what was to be shown is dropped) and the next call asks again.
+ */
+export function withUiKit(run: (kit: UiKit) => void, lost?: () => void): void {
   if (kit) run(kit)
-  else void loadUiKit().then(run)
+  else void loadUiKit().then(run, () => lost?.())
 }
 
 // One toast at a time: a toast shown over the loading indicator replaces it.
@@ -90,18 +90,22 @@ export function showModal(options: ModalOptions): Promise<ModalAnswer> {
       withUiKit((k) => k.closeDialog())
       settle(NEITHER)
     })
-    withUiKit((k) => {
-      // Taken down or replaced while the kit was loading: it never shows.
-      if (settleModal !== settle) return
-      const shown =
-        options.showCancel === false
-          ? k.showDialog(base)
-          : k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-      shown.then(
-        () => settle({ confirm: true, cancel: false }),
-        () => settle({ confirm: false, cancel: true }),
-      )
-    })
+    withUiKit(
+      (k) => {
+        // Taken down or replaced while the kit was loading: it never shows.
+        if (settleModal !== settle) return
+        const shown =
+          options.showCancel === false
+            ? k.showDialog(base)
+            : k.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+        shown.then(
+          () => settle({ confirm: true, cancel: false }),
+          () => settle({ confirm: false, cancel: true }),
+        )
+      },
+      // No dialog to answer: neither button, so none of the caller's actions runs.
+      () => settle(NEITHER),
+    )
   })
 }
 
