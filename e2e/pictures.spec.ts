@@ -144,6 +144,28 @@ const cases: Case[] = [
     ],
   },
   {
+    name: 'the partner shop',
+    route: '/pages/mvsa/feldmoorGang/index',
+    answers: [
+      {
+        method: 'GET',
+        path: '/portal/app/common/bannerMgtList',
+        query: { belong: 'feldmoorPortBanner' },
+        edit: (r: Result[]) => void (r[0].imageUrl = HOSTILE[1]),
+      },
+      {
+        method: 'GET',
+        path: '/portal/app/mvsOperateBusinessTrade/list',
+        edit: (r: Records) =>
+          void (
+            (r.records[0].platformUrl = HOSTILE[0]),
+            (r.records[0].platformIntroduce = '图片地址被拒的介绍')
+          ),
+      },
+    ],
+    text: '图片地址被拒的介绍',
+  },
+  {
     name: 'the enterprise directory',
     route: '/pages/mvsa/enterpriseRecmd/index',
     answers: [
