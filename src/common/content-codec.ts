@@ -2,8 +2,8 @@ import type { CallResult } from '@/api/types'
 import {
   decodeList,
   decodePage,
-  objects,
   mediaAddress,
+  objects,
   text,
   wire,
   type DecodedPage,

@@ -2,7 +2,7 @@ import type { HomeNavItem, PlatformTotals, TransactionRecord } from '@/api/home'
 import type { MessageRecord } from '@/api/messageCenter'
 import type { HonorRecord } from '@/api/personalCenter'
 import type { DictItem } from '@/api/types'
-import { count, decodeList, decodePage, num, optText, mediaAddress, text, wire, type Wire } from './decode'
+import { count, decodeList, decodePage, mediaAddress, num, optText, text, wire, type Wire } from './decode'
 
 // The answers of the home page, the message centre, the honours and the dictionaries, taken apart
 // once: pages get these typed records, never the server's raw values (decode.ts says how).

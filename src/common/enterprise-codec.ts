@@ -1,4 +1,4 @@
-import { decodeList, num, objects, mediaAddress, text, wire, type Wire } from './decode'
+import { decodeList, mediaAddress, num, objects, text, wire, type Wire } from './decode'
 
 // The enterprise directory's and company profile's records, taken apart once.
 

@@ -1,5 +1,5 @@
 import type { CallResult, DictItem } from '@/api/types'
-import { decodePage, objects, mediaAddress, text, wire, type DecodedPage, type Wire } from './decode'
+import { decodePage, mediaAddress, objects, text, wire, type DecodedPage, type Wire } from './decode'
 import { dateOf, splitList } from './listing-codec'
 
 // Supply-and-demand offers and technology products as their pages show them. Every field is a

@@ -1,4 +1,4 @@
-import { num, optText, mediaAddress, text, texts, wire, type Wire } from './decode'
+import { mediaAddress, num, optText, text, texts, wire, type Wire } from './decode'
 
 // Job offers as the talent pages show them: texts ready for display, tags in their order.
 
