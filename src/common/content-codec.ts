@@ -1,5 +1,14 @@
 import type { CallResult } from '@/api/types'
-import { decodeList, decodePage, objects, text, wire, type DecodedPage, type Wire } from './decode'
+import {
+  decodeList,
+  decodePage,
+  mediaAddress,
+  objects,
+  text,
+  wire,
+  type DecodedPage,
+  type Wire,
+} from './decode'
 
 // The portal's content records as the pages show them: every field a text, absent ones empty.
 
@@ -78,7 +87,7 @@ export const decodeNews = (w: Wire): NewsRow => ({
   id: text(w.id),
   title: text(w.title),
   date: dateOf(w.publishedTime),
-  coverImageUrl: text(w.coverImageUrl),
+  coverImageUrl: mediaAddress(w.coverImageUrl),
   isTop: w.isTop === 'Y',
   source: text(w.source),
   article: text(w.article),
@@ -87,7 +96,7 @@ export const decodeNews = (w: Wire): NewsRow => ({
 export const decodeExpert = (w: Wire): ExpertRow => ({
   id: text(w.id),
   name: text(w.name),
-  photo: text(w.photo),
+  photo: mediaAddress(w.photo),
   major_dictText: text(w.major_dictText),
   intro: text(w.intro),
   works: text(w.works),
@@ -124,23 +133,23 @@ export const decodePolicy = (w: Wire): PolicyRow => ({
 export const decodeVideo = (w: Wire): VideoRow => ({
   id: text(w.id),
   title: text(w.title),
-  coverUrl: text(w.coverUrl),
+  coverUrl: mediaAddress(w.coverUrl),
   videoDuration: text(w.videoDuration),
-  videoUrl: text(w.videoUrl),
+  videoUrl: mediaAddress(w.videoUrl),
   summary: text(w.summary),
   expertId_dictText: text(w.expertId_dictText),
 })
 
 export const decodeAdvert = (w: Wire): AdvertRow => ({
   id: text(w.id),
-  imgUrl: text(w.imgUrl),
+  imgUrl: mediaAddress(w.imgUrl),
   name: text(w.name),
   companyId_dictText: text(w.companyId_dictText),
   detial: text(w.detial),
 })
 
 export const decodeShopIntro = (w: Wire): ShopIntro => ({
-  platformUrl: text(w.platformUrl),
+  platformUrl: mediaAddress(w.platformUrl),
   platformIntroduce: text(w.platformIntroduce),
   richTextContent: text(w.richTextContent),
 })

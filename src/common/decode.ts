@@ -2,6 +2,8 @@
 // array is empty, an entry that is not an object is skipped, a field of the wrong type is missing.
 // Pages receive what these give and never look at raw server values themselves.
 
+import { isHttpAddress } from '@/platform/network'
+
 /** A JSON object as the server sent it (never an array or null). */
 export type Wire = Record<string, unknown>
 
@@ -19,6 +21,14 @@ export function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
+}
+
+/**
+ * A picture's or video's address as a page may bind it (`src`, `poster`): an http(s) address, without the
+ * spaces around it; anything else is the empty text, which shows no picture.
+ */
+export function mediaAddress(value: unknown): string {
+  return isHttpAddress(value) ? value.trim() : ''
 }
 
 /** A text field that is really there (a non-empty text or a finite number), or undefined. */

@@ -1,21 +1,21 @@
 import type { HomeNavItem, PlatformTotals, TransactionRecord } from '@/api/home'
 import type { MessageRecord } from '@/api/messageCenter'
 import type { HonorRecord } from '@/api/personalCenter'
-import { count, decodeList, decodePage, num, optText, text, wire, type Wire } from './decode'
+import { count, decodeList, decodePage, mediaAddress, num, optText, text, wire, type Wire } from './decode'
 
 // The answers of the home page, the message centre and the honours, taken apart
 // once: pages get these typed records, never the server's raw values (decode.ts says how).
 
-/** The banner pictures in order; an entry without a picture is left out. */
+/** The banner pictures in order; an entry without a picture (or with a refused one) is left out. */
 export function decodeBanners(result: unknown): string[] {
-  return decodeList(result, (e) => text(e.imageUrl)).filter(Boolean)
+  return decodeList(result, (e) => mediaAddress(e.imageUrl)).filter(Boolean)
 }
 
 /** The service grid's entries in order. */
 export function decodeNavItems(result: unknown): HomeNavItem[] {
   return decodeList(result, (e) => ({
     funName: text(e.funName),
-    funIconUrl: text(e.funIconUrl),
+    funIconUrl: mediaAddress(e.funIconUrl),
     funUrl: text(e.funUrl),
   }))
 }
@@ -71,7 +71,7 @@ export function decodeMessage(e: Wire): MessageRecord {
 
 /** An honour: its title, picture and review state. */
 export function decodeHonor(e: Wire): HonorRecord {
-  return { name: text(e.name), pictureUrl: text(e.pictureUrl), state: text(e.state) }
+  return { name: text(e.name), pictureUrl: mediaAddress(e.pictureUrl), state: text(e.state) }
 }
 
 /** The honours of the first page. */

@@ -1,4 +1,4 @@
-import { decodeList, num, objects, text, wire, type Wire } from './decode'
+import { decodeList, mediaAddress, num, objects, text, wire, type Wire } from './decode'
 
 // The enterprise directory's and company profile's records, taken apart once.
 
@@ -19,7 +19,7 @@ export function decodeRecommended(w: Wire): RecommendedRow {
   return {
     companyId: text(w.companyId),
     name: text(w.companyId_dictText),
-    logo: text(w.logo),
+    logo: mediaAddress(w.logo),
     address: text(w.address),
     leaderName: orDash(auth?.leaderName),
     leaderPhone: orDash(auth?.leaderPhone),
@@ -36,6 +36,13 @@ export function decodeTextRecord(result: unknown): Record<string, string> | unde
     if (t !== '') out[key] = t
   }
   return out
+}
+
+/** The profile's header record; a logo that may not be shown counts as none. */
+export function decodeHeaderInfo(result: unknown): Record<string, string> | undefined {
+  const record = decodeTextRecord(result)
+  if (record?.COMPANY_LOGO) record.COMPANY_LOGO = mediaAddress(record.COMPANY_LOGO)
+  return record
 }
 
 export interface EvaluationItem {

@@ -1,5 +1,5 @@
 import type { CompanyBasics, TransportListing, WarehouseListing } from '@/api/listings'
-import { decodePage, text, wire, type Wire } from './decode'
+import { decodePage, mediaAddress, text, wire, type Wire } from './decode'
 
 // How listing fields travel as text, and the view fields pages derive from them. Records stay as
 // the server sent them (the editors send them back); decoded values live beside them.
@@ -8,6 +8,11 @@ import { decodePage, text, wire, type Wire } from './decode'
 export function splitList(value: unknown): string[] {
   if (typeof value !== 'string' || value === '') return []
   return value.split(',')
+}
+
+/** The pictures of a comma list that may be shown, in order; a refused address counts as missing. */
+export function pictureList(value: unknown): string[] {
+  return splitList(value).map(mediaAddress).filter(Boolean)
 }
 
 /** A list as a comma list, in the order given; the empty list gives the empty text. */
@@ -72,7 +77,7 @@ export function decodeTransport(record: Wire): TransportRow {
       record.carLength_dictText,
       record.loadType_dictText,
     ]),
-    pictures: splitList(record.picUrl),
+    pictures: pictureList(record.picUrl),
   }
 }
 
@@ -83,7 +88,7 @@ export function decodeWarehouse(record: Wire): WarehouseRow {
     companyId: text(record.companyId),
     warehouseTypeLabels: splitList(record.warehouseType_dictText),
     goodsLabels: splitList(record.goodsType_dictText),
-    pictures: splitList(record.coverPhotoUrl),
+    pictures: pictureList(record.coverPhotoUrl),
   }
 }
 
@@ -96,7 +101,7 @@ export function decodeRecord<T extends object>(result: unknown): T {
 export function decodeCompanyBasics(result: unknown): CompanyBasics {
   const record = wire(result) ?? {}
   return {
-    logo: text(record.logo),
+    logo: mediaAddress(record.logo),
     companyName: text(record.companyName),
     companyAddress: text(record.companyAddress),
     companyIntro: text(record.companyIntro),

@@ -1,5 +1,5 @@
 import type { CallResult } from '@/api/types'
-import { decodePage, text, wire, type DecodedPage, type Wire } from './decode'
+import { decodePage, mediaAddress, text, wire, type DecodedPage, type Wire } from './decode'
 import { dateOf, splitList } from './listing-codec'
 
 // Supply-and-demand offers and technology products as their pages show them. Every field is a
@@ -40,7 +40,7 @@ export function decodeSupplyDemandCard(entry: Wire): SupplyDemandCard {
   return {
     id: text(entry.id),
     title: text(entry.title),
-    imageUrl: text(entry.imageUrl),
+    imageUrl: mediaAddress(entry.imageUrl),
     browseNum: text(entry.browseNum),
     publishedDate: dateOf(text(entry.publishedTime)),
   }
@@ -67,7 +67,7 @@ export function decodeSupplyDemandDetail(entry: Wire): SupplyDemandDetail {
     title: text(entry.title),
     browseNum: text(entry.browseNum),
     updateDate: dateOf(text(entry.updateTime)),
-    imageUrl: text(entry.imageUrl),
+    imageUrl: mediaAddress(entry.imageUrl),
     serviceSubjectType_dictText: text(entry.serviceSubjectType_dictText),
     companyId_dictText: text(entry.companyId_dictText),
     contactsPhone: text(entry.contactsPhone),
@@ -104,7 +104,7 @@ export interface TechCard {
 export function decodeTechCard(entry: Wire): TechCard {
   return {
     id: text(entry.id),
-    sellerUrl: text(entry.sellerUrl),
+    sellerUrl: mediaAddress(entry.sellerUrl),
     sellerName: text(entry.sellerName),
     price: cardPrice(entry),
     sellerType_dictText: text(entry.sellerType_dictText),

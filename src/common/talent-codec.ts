@@ -1,4 +1,4 @@
-import { num, optText, text, texts, wire, type Wire } from './decode'
+import { mediaAddress, num, optText, text, texts, wire, type Wire } from './decode'
 
 // Job offers as the talent pages show them: texts ready for display, tags in their order.
 
@@ -72,7 +72,7 @@ export function decodeBasics(result: unknown): CompanyCardRecord | undefined {
   const w = wire(result)
   if (!w) return undefined
   return {
-    logo: text(w.logo),
+    logo: mediaAddress(w.logo),
     companyName: text(w.companyName),
     companyAddress: text(w.companyAddress),
     companyIntro: text(w.companyIntro),

@@ -1,4 +1,5 @@
 import type { BusinessLicenseScan, UploadListItem, UploadReply, UploadResult } from '@/api/types'
+import { isHttpAddress } from '@/platform/network'
 import { text, wire } from './decode'
 
 /** The size unit of an upload limit: 1020 × 1024 bytes, as the platform counts it. */
@@ -35,15 +36,10 @@ export function pickerAccept(accept: string): string {
     .join(',')
 }
 
-/** Only an http(s) address counts as a picture: an empty text, a number or a `javascript:` one gives none. */
-export function isPictureAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s/?#]+/i.test(value.trim())
-}
-
 /** The stored picture of a reply to the default path; undefined unless its `code` is 200 with an address. */
 export function uploadedPicture(reply: UploadReply): UploadResult | undefined {
   const result = reply.code === 200 ? wire(reply.result) : undefined
-  if (!result || !isPictureAddress(result.url_absolute)) return undefined
+  if (!result || !isHttpAddress(result.url_absolute)) return undefined
   return { fileName: text(result.fileName), url: text(result.url), url_absolute: result.url_absolute }
 }
 
@@ -55,7 +51,7 @@ export function uploadedEntry(picture: UploadResult): UploadListItem {
 /** The recognised licence of a reply to the licence path; undefined unless its `code` is 200 with a picture. */
 export function licenseScan(reply: UploadReply): BusinessLicenseScan | undefined {
   const result = reply.code === 200 ? wire(reply.result) : undefined
-  if (!result || !isPictureAddress(result.licenseShowUrl)) return undefined
+  if (!result || !isHttpAddress(result.licenseShowUrl)) return undefined
   return {
     licenseShowUrl: result.licenseShowUrl,
     name: text(result.name),
@@ -68,7 +64,7 @@ export function licenseScan(reply: UploadReply): BusinessLicenseScan | undefined
 
 /** A picture list given by the server (a prefill): one entry for an address that counts, none otherwise. */
 export function givenPicture(address: unknown): UploadListItem[] {
-  return isPictureAddress(address) ? [{ fileName: address, url: address, fileUrl: address }] : []
+  return isHttpAddress(address) ? [{ fileName: address, url: address, fileUrl: address }] : []
 }
 
 /** A picture list without the entry at `index`. */

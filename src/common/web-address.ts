@@ -1,13 +1,6 @@
 // Addresses that come from the server are only followed when they are plain web addresses.
 
-function webUrl(text: string): URL | null {
-  try {
-    const url = new URL(text)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname ? url : null
-  } catch {
-    return null
-  }
-}
+import { parseHttpAddress } from '@/platform/network'
 
 /**
  * Where a company website links to: "http://" goes in front of an address that does not start with
@@ -17,12 +10,12 @@ export function websiteHref(website: string | null | undefined): string | null {
   const text = (website ?? '').trim()
   if (!text) return null
   const address = text.slice(0, 4).toLowerCase() === 'http' ? text : `http://${text}`
-  return webUrl(address) ? address : null
+  return parseHttpAddress(address) ? address : null
 }
 
 /** The address a web view may show: http(s) only, and never a page of the app's own origin. */
 export function viewerAddress(address: string | null | undefined, ownOrigin: string): string | null {
   const text = (address ?? '').trim()
-  const url = webUrl(text)
+  const url = parseHttpAddress(text)
   return url && url.origin !== ownOrigin ? text : null
 }

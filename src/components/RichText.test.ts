@@ -24,6 +24,7 @@ describe('sanitizeHtml', () => {
     ],
     ['data: pictures go', '<p>x<img src="data:image/png;base64,AAAA"></p>', '<p>x</p>'],
     ['relative pictures go', '<img src="/p.png">', ''],
+    ['pictures and links without a host go', '<img src="https://"><a href="http://">链</a>', '<a>链</a>'],
     ['scripts go', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['styles go', '<style>p{color:red}</style><p style="color:red">a</p>', '<p>a</p>'],
     ['frames go', '<iframe src="https://a.cn"></iframe><p>a</p>', '<p>a</p>'],

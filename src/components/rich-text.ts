@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { isHttpAddress } from '@/platform'
 
 // The one sanitiser for HTML from the server. Formatting, lists, tables and pictures stay;
 // scripts, styles, frames, forms and event attributes go; only absolute http(s) addresses survive
@@ -58,12 +59,14 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'widt
 const HTTP_ADDRESS = /^https?:\/\//i
 
 function outsideLinks(node: Element) {
+  // The app's one address rule has the last word on what the first filter let through.
+  if (node.hasAttribute('href') && !isHttpAddress(node.getAttribute('href'))) node.removeAttribute('href')
   if (node.tagName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   }
   // DOMPurify lets data: pictures through; a picture without an address would draw a broken frame.
-  if (node.tagName === 'IMG' && !HTTP_ADDRESS.test(node.getAttribute('src') ?? '')) node.remove()
+  if (node.tagName === 'IMG' && !isHttpAddress(node.getAttribute('src'))) node.remove()
 }
 
 /** Server HTML made safe to show in the app's own origin. */

@@ -54,7 +54,7 @@ export {
   type DownloadedFile,
   type DownloadReply,
 } from './app-runtime'
-export { plainGet, httpAddress, type PlainReply } from './network'
+export { plainGet, httpAddress, isHttpAddress, type PlainReply } from './network'
 export {
   openDocument,
   downloadDocument,

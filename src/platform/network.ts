@@ -47,15 +47,33 @@ function headOf(chunks: Uint8Array[], loaded: number): Uint8Array {
   return head
 }
 
+const HTTP_SCHEME = /^https?:\/\//i
+
+/**
+ * The one test for an address that comes from outside the app (a server's answer, a stored record): an
+ * absolute http(s) address with a host, spaces around it aside. Everything else (other schemes, relative and
+ * protocol-relative paths, text that does not parse) is null. Fetches, uploads, pictures and rich text all
+ * go through it, so that a native shell's web view never gets an address the browser would have refused.
+ */
+export function parseHttpAddress(value: unknown): URL | null {
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  // Checked on the text itself: the URL parser drops tabs and line breaks inside a scheme.
+  if (!HTTP_SCHEME.test(text)) return null
+  try {
+    const url = new URL(text)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname ? url : null
+  } catch {
+    return null
+  }
+}
+
+export const isHttpAddress = (value: unknown): value is string => parseHttpAddress(value) !== null
+
 /** Only http(s) addresses are ever fetched; anything else is refused here. */
 export function httpAddress(address: string): URL {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    throw new TypeError('not an address')
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError('not an http(s) address')
+  const url = parseHttpAddress(address)
+  if (!url) throw new TypeError('not an http(s) address')
   return url
 }
 

@@ -1,3 +1,4 @@
+import { isHttpAddress } from './network'
 import { openOverlay } from './overlays'
 import { withUiKit } from './ui'
 
@@ -6,10 +7,13 @@ let release: (() => void) | null = null
 
 /**
  * Shows pictures full screen, from `current` (0 by default); a tap on a picture closes it. It belongs to
- * the page on top: the back key closes it, and leaving the page takes it down.
+ * the page on top: the back key closes it, and leaving the page takes it down. Only http(s) pictures are
+ * shown; it opens at `current`, or at the next one shown when that one may not be.
  */
 export function previewImage(options: { urls: string[]; current?: number }): void {
-  if (!options.urls.length) return
+  const before = options.urls.slice(0, options.current ?? 0).filter((url) => !isHttpAddress(url)).length
+  const urls = options.urls.filter(isHttpAddress)
+  if (!urls.length) return
   closePreview()
   // Stands for the preview while the kit loads: closing or replacing it before then cancels the preview.
   const placeholder = { close: () => undefined }
@@ -19,8 +23,8 @@ export function previewImage(options: { urls: string[]; current?: number }): voi
     (k) => {
       if (open !== placeholder) return
       const instance = k.showImagePreview({
-        images: options.urls,
-        startPosition: options.current ?? 0,
+        images: urls,
+        startPosition: Math.min(urls.length - 1, Math.max(0, (options.current ?? 0) - before)),
         loop: false,
         // The back key reaches the app as a press, not as a popstate.
         closeOnPopstate: false,

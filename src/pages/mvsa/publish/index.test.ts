@@ -65,6 +65,20 @@ describe('the publish menu', () => {
     expect(entries[1].element.getAttribute('style') ?? '').not.toContain('url(')
   })
 
+  it('shows a server icon only from an http(s) address', async () => {
+    menuAnswers([
+      { publishButtonName: '运力', appPublishButtonIcon: 'https://img.example.com/transport.svg' },
+      { publishButtonName: '仓储', appPublishButtonIcon: 'javascript:alert(1)' },
+      { publishButtonName: '供应', appPublishButtonIcon: '/files/menu/supply.svg' },
+    ])
+    const entries = (await mountMenu()).findAll('.publish__entry')
+    expect(entries.map((e) => e.element.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'https://img.example.com/transport.svg',
+      null,
+      null,
+    ])
+  })
+
   it.each([[[]], [null], [{ records: [] }]])('shows no entries for a result of %j', async (result) => {
     menuAnswers(result)
     expect((await mountMenu()).findAll('.publish__entry')).toHaveLength(0)

@@ -16,7 +16,7 @@ import {
   decodeRecord,
   decodeTransport,
   decodeWarehouse,
-  splitList,
+  pictureList,
   type TransportRow,
   type WarehouseRow,
 } from '@/common/listing-codec'
@@ -59,7 +59,7 @@ function useListingDetail<Listing extends ListingBase, Row>(kind: ListingDetailK
     id: '',
     companyId: '',
     dataList: {} as Listing,
-    pictures: computed((): string[] => splitList(kind.pictures(state.dataList))),
+    pictures: computed((): string[] => pictureList(kind.pictures(state.dataList))),
     listRcommand: [] as Row[],
     companyInfoList: {} as CompanyBasics,
     pending,

@@ -8,7 +8,7 @@ import { useSessionStore } from '@/store/session'
 import { useAnswerGate } from '@/common/use-answer-gate'
 import { text, wire, type Wire } from '@/common/decode'
 import { useDictionaries } from '@/common/use-dictionaries'
-import { isPictureAddress } from '@/common/upload'
+import { isHttpAddress } from '@/platform'
 import type { RegionSelection } from '@/common/regions'
 import { firstFailure, isRequiredField, type RuleTable, type Trigger } from './rules'
 
@@ -252,7 +252,7 @@ export function useReleaseContext(): ReleaseContext {
 export function storedPicture(value: unknown): UploadListItem[] {
   if (typeof value !== 'string') return []
   const first = value.split(',').find((url) => url !== '')
-  return isPictureAddress(first) ? [{ url: first, stored: value }] : []
+  return isHttpAddress(first) ? [{ url: first, stored: value }] : []
 }
 
 /**
