@@ -78,29 +78,157 @@ test.describe('one page count for the footer and the bottom', () => {
   }
 })
 
-test('an empty later page keeps the total: the list asks for that page again', async ({ page, standIn }) => {
+test.describe('an empty later page is used: paging goes on with the page after it', () => {
+  for (const { name, route, path, make, footerAfter } of [
+    {
+      name: 'the news list',
+      route: `${NEWS}?id=topic01&tab=0`,
+      path: NEWS_LIST,
+      make: news,
+      footerAfter: '加载更多',
+    },
+    { name: 'the expert list', route: EXPERTS, path: EXPERT_LIST, make: expert, footerAfter: '' },
+  ]) {
+    test(`${name}: pages 2 and 3, an empty page 4, then page 5`, async ({ page, standIn }) => {
+      const counts = { total: 45, pages: 5 }
+      for (const [n, from] of [
+        [10, 1],
+        [10, 11],
+        [10, 21],
+        [0, 0],
+        [5, 41],
+      ])
+        await standIn.script({
+          method: 'GET',
+          path,
+          body: envelope({ records: rows(n, from, make), ...counts }),
+        })
+      await openRoute(page, route)
+      const list = pageOf(page, route.split('?')[0])
+      await expect(list.getByRole('listitem')).toHaveCount(10)
+      await standIn.markLog()
+      for (const shown of [20, 30]) {
+        await scrollToEnd(page)
+        await expect(list.getByRole('listitem')).toHaveCount(shown)
+      }
+      await scrollToEnd(page)
+      await expect(list.getByRole('listitem')).toHaveCount(0)
+      await expect(list.getByRole('status')).toHaveText(footerAfter)
+      // The list is now too short to leave the bottom band; its shrinking re-arms it.
+      await page.mouse.wheel(0, 400)
+      await expect(list.getByRole('listitem')).toHaveCount(5)
+      expect(await pagesAsked(standIn, path)).toEqual([2, 3, 4, 5])
+    })
+  }
+})
+
+test('the supply tab goes on paging after an empty page 2, whose answer holds no counts', async ({
+  page,
+  standIn,
+}) => {
   await standIn.script({
-    method: 'GET',
-    path: EXPERT_LIST,
-    body: envelope({ records: rows(10, 1, expert), total: 12 }),
+    method: 'POST',
+    path: SUPPLY_LIST,
+    body: envelope({ records: rows(10, 1, offer), total: 27, pages: 3 }),
   })
-  await standIn.script({ method: 'GET', path: EXPERT_LIST, body: envelope({ records: [], total: 12 }) })
   await standIn.script({
-    method: 'GET',
-    path: EXPERT_LIST,
-    body: envelope({ records: rows(2, 11, expert), total: 12 }),
+    method: 'POST',
+    path: SUPPLY_LIST,
+    body: envelope({ records: [], total: 0, pages: 0 }),
   })
-  await openRoute(page, EXPERTS)
-  const list = pageOf(page, EXPERTS)
-  await expect(list.getByRole('listitem')).toHaveCount(10)
+  await openRoute(page, SUPPLY)
+  const list = pageOf(page, SUPPLY)
+  await expect(list.getByRole('article')).toHaveCount(10)
   await standIn.markLog()
   await scrollToEnd(page)
-  await expect(list.getByRole('listitem')).toHaveCount(0)
-  await expect(list.getByText('没有更多了')).toHaveCount(0)
-  // The list is now too short to leave the bottom band; its shrinking re-arms it.
+  await expect(list.getByRole('article')).toHaveCount(0)
+  await expect(list.getByText('加载更多')).toBeVisible()
   await page.mouse.wheel(0, 400)
-  await expect(list.getByRole('listitem')).toHaveCount(2)
-  expect(await pagesAsked(standIn, EXPERT_LIST)).toEqual([2, 2])
+  // Page 3 of the stand-in's 27 supply offers.
+  await expect(list.getByRole('article')).toHaveCount(7)
+  await expect(list.getByText('没有更多了')).toBeVisible()
+  expect(await pagesAsked(standIn, SUPPLY_LIST)).toEqual([2, 3])
+})
+
+test('the news footer: an empty topic keeps loading; a tab says no more until its page answers', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({
+    method: 'GET',
+    path: NEWS_LIST,
+    body: envelope({ records: [], total: 0, pages: 0 }),
+  })
+  await openRoute(page, `${NEWS}?id=topic01&tab=0`)
+  const list = pageOf(page, NEWS)
+  await expect(list.getByRole('tab')).toHaveCount(4)
+  await expect.poll(async () => (await standIn.requests(NEWS_LIST)).length).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(list.getByRole('status')).toHaveText('正在加载...')
+  await expect(list.getByRole('listitem')).toHaveCount(0)
+
+  await standIn.script({ method: 'GET', path: NEWS_LIST, delayMs: 1500 })
+  await list.getByRole('tab', { name: '行业焦点' }).click()
+  await expect(list.getByRole('status')).toHaveText('没有更多了')
+  await expect(list.getByRole('listitem')).toHaveCount(10)
+  await expect(list.getByRole('status')).toHaveText('加载更多')
+})
+
+test.describe('the expert and policy footers are neutral until no more, never more nor loading', () => {
+  for (const { name, route, path, pages, second } of [
+    { name: 'the expert list', route: EXPERTS, path: EXPERT_LIST, pages: 4, second: 20 },
+    {
+      name: 'the policy interpretations',
+      route: '/pages/mvsa/expert/modules/policyInter?id=exp001',
+      path: '/portal/app/expertPolicyInterpretation/list',
+      pages: 2,
+      second: 12,
+    },
+  ]) {
+    test(name, async ({ page, standIn }) => {
+      await openRoute(page, route)
+      const list = pageOf(page, route.split('?')[0])
+      const footer = list.getByRole('status')
+      await expect(list.getByRole('listitem')).toHaveCount(10)
+      await expect(footer).toHaveText('')
+      await standIn.script({ method: 'GET', path, delayMs: 1000 })
+      await standIn.markLog()
+      await scrollToEnd(page)
+      await expect.poll(async () => (await standIn.requests(path)).length).toBe(1)
+      // While the page is on its way, the footer says nothing.
+      await expect(footer).toHaveText('')
+      await expect(list.getByRole('listitem')).toHaveCount(second)
+      for (let n = 3; n <= pages; n++) {
+        await scrollToEnd(page)
+        await expect.poll(async () => (await standIn.requests(path)).length).toBe(n - 1)
+      }
+      await expect(list.getByText('加载更多')).toHaveCount(0)
+      await scrollToEnd(page)
+      await expect(footer).toHaveText('没有更多了')
+    })
+  }
+})
+
+test('the transport market footer says only no more; the video list has none', async ({ page, standIn }) => {
+  const MARKET = '/pages/mvsa/transportBin/index'
+  await openRoute(page, MARKET)
+  const market = pageOf(page, MARKET)
+  await expect(market.getByRole('article')).toHaveCount(10)
+  const footer = market.getByRole('status')
+  await expect(footer).toHaveText('')
+  await standIn.script({ method: 'POST', path: '/portal/app/transportMgt/list', delayMs: 1000 })
+  await scrollToEnd(page)
+  await expect.poll(async () => (await standIn.requests('/portal/app/transportMgt/list')).length).toBe(2)
+  await expect(footer).toHaveText('')
+  await expect(market.getByRole('article')).toHaveCount(20)
+
+  const VIDEOS = '/pages/mvsa/expert/modules/video'
+  await openRoute(page, `${VIDEOS}?id=exp001`)
+  const videos = pageOf(page, VIDEOS)
+  await expect(videos.getByRole('listitem')).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(videos.getByRole('listitem')).toHaveCount(12)
+  await expect(videos.getByRole('status')).toHaveCount(0)
 })
 
 test('after a refused further page, wheeling up and down again asks once more', async ({ page, standIn }) => {

@@ -1,14 +1,5 @@
 import type { CallResult } from '@/api/types'
-import {
-  decodeList,
-  decodePage,
-  mediaAddress,
-  objects,
-  text,
-  wire,
-  type DecodedPage,
-  type Wire,
-} from './decode'
+import { decodeList, mediaAddress, objects, text, wire, type Wire } from './decode'
 
 // The portal's content records as the pages show them: every field a text, absent ones empty.
 
@@ -166,16 +157,3 @@ export function detailOf<T>(res: CallResult<unknown> | undefined, decode: (w: Wi
   const record = wire(res.result)
   return record ? decode(record) : undefined
 }
-
-/** An envelope whose paged `result` has been decoded, for the paged-list loader. */
-export function withDecodedPage<T>(
-  res: CallResult<unknown>,
-  decode: (w: Wire) => T,
-): CallResult<DecodedPage<T>> {
-  if (!res) return res
-  return { ...res, result: decodePage(res.result, decode) as DecodedPage<T> }
-}
-
-/** The lists here use an answer only when it brings rows. */
-export const hasRecords = (res: { result?: { records?: unknown[] } | null }) =>
-  Array.isArray(res.result?.records) && res.result.records.length > 0

@@ -18,7 +18,7 @@ import {
 } from './decoders'
 import { decodeDictItems } from './use-dictionaries'
 import { decodeCompanyBasics, decodeOthers, decodeTransport, decodeWarehouse, label } from './listing-codec'
-import { usePagedList } from './use-paged-list'
+import { listRules, usePagedList } from './use-paged-list'
 import IndexNav from '@/pages/mvsa/index/module/IndexNav.vue'
 import IndexDataSummary from '@/pages/mvsa/index/module/IndexDataSummary.vue'
 import IndexTransaction from '@/pages/mvsa/index/module/IndexTransaction.vue'
@@ -97,21 +97,25 @@ describe('decoders take any answer apart', () => {
     )
   })
 
-  it('the paged list never throws on any page and keeps only object rows', async () => {
-    await fc.assert(
-      fc.asyncProperty(result, async (input) => {
-        const list = usePagedList({
-          fetch: async () => ({ code: 200, success: true, message: '', result: input as never }),
-        })
-        await list.reload()
-        await list.loadMore()
-        expect(list.rows.value.every((row) => typeof row === 'object' && row !== null)).toBe(true)
-        expect(Number.isInteger(list.total.value) && list.total.value >= 0).toBe(true)
-        expect(Number.isInteger(list.pages.value) && list.pages.value >= 0).toBe(true)
-      }),
-      { numRuns: 200 },
-    )
-  })
+  it.each(Object.entries(listRules))(
+    'the paged list (%s) never throws on any page and keeps only object rows',
+    async (_, rule) => {
+      await fc.assert(
+        fc.asyncProperty(result, async (input) => {
+          const list = usePagedList(rule, {
+            fetch: async () => ({ code: 200, success: true, message: '', result: input as never }),
+            decode: (record) => record,
+          })
+          await list.reload()
+          await list.loadMore()
+          expect(list.rows.value.every((row) => typeof row === 'object' && row !== null)).toBe(true)
+          expect(Number.isInteger(list.total.value) && list.total.value >= 0).toBe(true)
+          expect(Number.isInteger(list.pages.value) && list.pages.value >= 0).toBe(true)
+        }),
+        { numRuns: 200 },
+      )
+    },
+  )
 
   it.each([
     { value: 7, count: 7 },

@@ -1,21 +1,9 @@
 import type { CallResult } from '@/api/types'
-import { decodePage, mediaAddress, text, wire, type DecodedPage, type Wire } from './decode'
+import { mediaAddress, text, wire, type Wire } from './decode'
 import { dateOf, splitList } from './listing-codec'
 
 // Supply-and-demand offers and technology products as their pages show them. Every field is a
 // text here: a missing or mistyped one is the empty text, never "undefined".
-
-/**
- * An answer whose paged `result` has been taken apart. A result that is not an object becomes
- * undefined, which the paged list takes for no result, as it takes a missing one.
- */
-export function decodedAnswer<T>(
-  res: CallResult<unknown>,
-  decode: (entry: Wire) => T,
-): CallResult<DecodedPage<T>> {
-  if (!res) return res
-  return { ...res, result: decodePage(res.result, decode) as DecodedPage<T> }
-}
 
 /** An answer whose single-record `result` has been taken apart; a result that is not an object is none. */
 export function decodedRecord<T>(
@@ -137,5 +125,3 @@ export function decodeTechDetail(entry: Wire): TechDetail {
     sellerInfo: text(entry.sellerInfo),
   }
 }
-
-export type { DecodedPage }

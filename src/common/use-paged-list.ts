@@ -1,38 +1,108 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { CallResult, ResponseEnvelope } from '@/api/types'
-import { count, objects, wire } from './decode'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import type { CallResult } from '@/api/types'
+import { count, objects, wire, type Wire } from './decode'
 
+/** The three states of the load-more footer. */
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+/** What a footer shows: one of its three states, its own look (its lines) without a state text, or nothing. */
+export type FooterState = FooterStatus | 'neutral' | 'none'
 
-/** One page as a list reads it; `pages` may be missing or not a whole number. */
-export interface ListPage<Wire> {
-  records: Wire[]
-  total: number
-  pages?: number
+/** Loading, more, no more: what most lists show. */
+export interface ThreeStateFooter {
+  kind: 'three-state'
+  /** Shown until the first page has been used (default "loadmore"). */
+  startsAs?: 'loading' | 'loadmore'
+  /** Shown from a restart (tab, filter) until its first page has been used; "keep" (the default) leaves what was shown. */
+  restartsAs?: FooterStatus | 'keep'
+  /** "last-page" (the default): no more once the last page is in; "bottom": only once reaching the end found no further page. */
+  noMoreAt?: 'last-page' | 'bottom'
+  /** A first page without rows leaves the footer as it was. */
+  emptyFirstPageKeepsFooter?: boolean
 }
 
-export interface PagedListOptions<Row, Wire = Row> {
-  /** Sends the list's request for one page. */
-  fetch: (pageNo: number) => Promise<CallResult<ListPage<Wire>>>
-  /** What the page count is worked out with (the page size on most lists). */
-  divisor?: number
+export type FooterPolicy =
+  | ThreeStateFooter
+  /** Neutral until reaching the end finds no further page, or a restart: then no more, for good. */
+  | { kind: 'neutral' }
+  /** Neutral until reaching the end finds no further page: then no more, for good, reloads or not. */
+  | { kind: 'nomore-only' }
+  /** The list draws no footer. */
+  | { kind: 'none' }
+
+/** How one list pages: its page size, its page count, which answers it uses and its footer. */
+export interface ListRule {
+  pageSize: number
+  /** "total": `total` over the page size, rounded up; "pages": the answer's `pages` where it is a whole number, else the same. */
+  countBy: 'total' | 'pages'
   /**
-   * Where the page count comes from: `total` over the divisor, rounded up (the default), or the
-   * answer's `pages` when that is a whole number, else the same `total` rule.
+   * "code" (`code` 200) and "success" (`success` true) use only the answers that pass; "rows" uses every
+   * answer, and one without rows empties the list.
    */
-  countBy?: 'total' | 'pages'
-  /** Whether an answer is used; most lists want `code` 200. */
-  accept?: (res: ResponseEnvelope<ListPage<Wire>>) => boolean
+  accept: 'code' | 'success' | 'rows'
+  footer: FooterPolicy
+}
+
+/** Every paged list of the app, one rule each. */
+export const listRules = {
+  /** The transport and the warehouse list of the market; their one no-more status is shared. */
+  market: { pageSize: 10, countBy: 'total', accept: 'code', footer: { kind: 'nomore-only' } },
+  myTransport: {
+    pageSize: 5,
+    countBy: 'total',
+    accept: 'success',
+    footer: { kind: 'three-state', noMoreAt: 'bottom' },
+  },
+  /** The own warehouse, technology, supply and demand lists. */
+  myListings: {
+    pageSize: 5,
+    countBy: 'total',
+    accept: 'code',
+    footer: { kind: 'three-state', noMoreAt: 'bottom' },
+  },
+  supplyDemand: {
+    pageSize: 10,
+    countBy: 'pages',
+    accept: 'rows',
+    footer: { kind: 'three-state', startsAs: 'loading', restartsAs: 'nomore' },
+  },
+  technology: { pageSize: 5, countBy: 'pages', accept: 'code', footer: { kind: 'three-state' } },
+  news: {
+    pageSize: 10,
+    countBy: 'pages',
+    accept: 'rows',
+    footer: {
+      kind: 'three-state',
+      startsAs: 'loading',
+      restartsAs: 'nomore',
+      emptyFirstPageKeepsFooter: true,
+    },
+  },
+  experts: { pageSize: 10, countBy: 'total', accept: 'rows', footer: { kind: 'neutral' } },
+  policies: { pageSize: 10, countBy: 'total', accept: 'rows', footer: { kind: 'neutral' } },
+  videos: { pageSize: 10, countBy: 'total', accept: 'rows', footer: { kind: 'none' } },
+  talent: { pageSize: 10, countBy: 'pages', accept: 'success', footer: { kind: 'three-state' } },
+  directory: { pageSize: 10, countBy: 'pages', accept: 'success', footer: { kind: 'three-state' } },
+  /** A company's changes and its shareholders. */
+  companyRecords: { pageSize: 10, countBy: 'pages', accept: 'success', footer: { kind: 'three-state' } },
+  messages: {
+    pageSize: 10,
+    countBy: 'total',
+    accept: 'code',
+    footer: { kind: 'three-state', startsAs: 'loading', restartsAs: 'loading' },
+  },
+} as const satisfies Record<string, ListRule>
+
+export interface PagedListOptions<Row> {
+  /** Sends the list's request for one page; the answer is read here, once. */
+  fetch: (pageNo: number) => Promise<CallResult<unknown>>
   /** Turns a record as sent into the row a page shows; entries that are not objects never reach it. */
-  decode?: (record: Wire) => Row
-  /** A first-page answer that fails the test empties the list (where a list wants that). */
-  clearOnUnusedReload?: boolean
-  /**
-   * A further-page answer that fails the test empties the list too; with 'keepCounts' the total and
-   * page count of the last used answer stay, so paging goes on from the first page.
-   */
-  clearOnUnusedPage?: boolean | 'keepCounts'
+  decode: (record: Wire) => Row
+  /** A no-more status that one footer shows for several lists. */
+  sharedEnd?: Ref<boolean>
 }
+
+/** What a request for a page came to. */
+export type PageOutcome = 'loaded' | 'empty' | 'unused' | 'end' | 'busy'
 
 export interface PagedList<Row> {
   rows: Ref<Row[]>
@@ -44,48 +114,34 @@ export interface PagedList<Row> {
   reloading: Ref<boolean>
   /** A further page is on its way. */
   loadingMore: Ref<boolean>
-  /** A reach of the end found no further page. */
-  ended: Ref<boolean>
-  /** The three-state footer most lists show. */
-  footer: Ref<FooterStatus>
-  /** Loads page 1 afresh; an answer still under way for this list is dropped when it comes. */
-  reload(): Promise<'loaded' | 'unused'>
-  /** Asks for the next page, once at a time, until the last page. */
-  loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'>
-  /**
-   * Empties the list without asking; an answer still under way for it is dropped when it comes.
-   * With `keepCounts` the total and the page count of the last used answer stay.
-   */
+  footer: ComputedRef<FooterState>
+  /** Loads page 1 afresh, replacing the rows when it answers; an answer still under way for this list is dropped. */
+  reload(): Promise<PageOutcome>
+  /** A new tab or filter: empties the list now and loads its page 1; the footer takes its restart state. */
+  restart(options?: { keepCounts?: boolean }): Promise<PageOutcome>
+  /** Reaching the end: asks for the next page, once at a time, until the last page. */
+  loadMore(): Promise<PageOutcome>
+  /** Empties the list without asking; an answer still under way for it is dropped. */
   clear(options?: { keepCounts?: boolean }): void
 }
 
-const byCode = (res: ResponseEnvelope<unknown>) => res.code === 200
+interface ReadPage {
+  records: Wire[]
+  total: number
+  pages?: number
+}
+
+const NO_ROWS: ReadPage = { records: [], total: 0 }
 
 /**
  * One paged list. The page number advances only when its page's answer is used, a reload
  * supersedes any page request still under way, and at most one further page is asked at a time.
+ * An empty later page is used: it keeps the counts of the last answer that held rows, and paging
+ * goes on after it.
  */
-export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wire>): PagedList<Row> {
-  const divisor = options.divisor ?? 10
-  const accept = options.accept ?? byCode
-  const decode = options.decode ?? ((record: Wire) => record as unknown as Row)
-
-  /** A used answer's page taken apart: rows that are objects, counts that are whole numbers. */
-  function readPage(result: unknown): ListPage<Wire> | undefined {
-    const page = wire(result)
-    if (!page) return undefined
-    return {
-      records: objects(page.records) as unknown as Wire[],
-      total: count(page.total) ?? 0,
-      pages: count(page.pages),
-    }
-  }
-
-  // The footer and the bottom both read this one count, so they never disagree.
-  function pageCount(page: ListPage<Wire>): number {
-    if (options.countBy === 'pages' && page.pages !== undefined) return page.pages
-    return Math.ceil(page.total / divisor)
-  }
+export function usePagedList<Row>(rule: ListRule, options: PagedListOptions<Row>): PagedList<Row> {
+  const policy = rule.footer
+  const threeState = policy.kind === 'three-state' ? policy : undefined
 
   const rows = shallowRef<Row[]>([])
   const total = ref(0)
@@ -93,39 +149,105 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
   const pages = ref(0)
   const reloading = ref(false)
   const loadingMore = ref(false)
-  const ended = ref(false)
+  /** Reaching the end found no further page (or, for a neutral footer, a restart said so). */
+  const ended = options.sharedEnd ?? ref(false)
+  /** An answer was used since the last reload: the footer follows the counts. */
+  const settled = ref(false)
+  /** The three-state footer until then. */
+  const pending = ref<FooterStatus>(threeState?.startsAs ?? 'loadmore')
   let generation = 0
 
-  function use(page: ListPage<Wire>, n: number, append: boolean) {
-    const decoded = page.records.map(decode)
-    rows.value = append ? [...rows.value, ...decoded] : decoded
-    total.value = page.total
-    pages.value = pageCount(page)
-    pageNo.value = n
+  /** The page read from an answer, or undefined when the list does not use the answer. */
+  function judge(res: CallResult<unknown>): ReadPage | undefined {
+    const result = res ? wire(res.result) : undefined
+    const page = result && {
+      records: objects(result.records),
+      total: count(result.total) ?? 0,
+      pages: count(result.pages),
+    }
+    if (rule.accept === 'rows') return page?.records.length ? page : NO_ROWS
+    if (!res || !(rule.accept === 'code' ? res.code === 200 : res.success === true)) return undefined
+    return page
   }
 
-  async function reload(): Promise<'loaded' | 'unused'> {
+  // The footer and the bottom both read this one count, so they never disagree.
+  function countsOf(page: ReadPage) {
+    total.value = page.total
+    pages.value =
+      rule.countBy === 'pages' && page.pages !== undefined
+        ? page.pages
+        : Math.ceil(page.total / rule.pageSize)
+  }
+
+  function use(page: ReadPage, n: number) {
+    const decoded = page.records.map(options.decode)
+    const first = n === 1
+    if (decoded.length) {
+      rows.value = first ? decoded : [...rows.value, ...decoded]
+      countsOf(page)
+    } else {
+      if (first || rule.accept === 'rows') rows.value = []
+      // A first page's counts are its own; a later one keeps those of the last answer with rows.
+      if (first) countsOf(rule.accept === 'rows' ? NO_ROWS : page)
+    }
+    pageNo.value = n
+    if (decoded.length || !first || !threeState?.emptyFirstPageKeepsFooter) settled.value = true
+  }
+
+  function footerNow(withLoading: boolean): FooterState {
+    if (policy.kind === 'none') return 'none'
+    if (!threeState) return ended.value ? 'nomore' : 'neutral'
+    if (withLoading && loadingMore.value) return 'loading'
+    if (ended.value) return 'nomore'
+    if (!settled.value) return pending.value
+    return threeState.noMoreAt === 'bottom' || pageNo.value < pages.value ? 'loadmore' : 'nomore'
+  }
+
+  async function load(pendingFooter: FooterStatus): Promise<PageOutcome> {
     const mine = ++generation
+    pending.value = pendingFooter
+    settled.value = false
+    if (threeState) ended.value = false
     reloading.value = true
     loadingMore.value = false
-    ended.value = false
+    let used = false
     try {
       const res = await options.fetch(1)
       if (mine !== generation) return 'unused'
-      const page = res && accept(res) ? readPage(res.result) : undefined
-      if (page) {
-        use(page, 1, false)
-        return 'loaded'
-      }
-      if (options.clearOnUnusedReload) empty()
-      return 'unused'
+      const page = judge(res)
+      if (!page) return 'unused'
+      use(page, 1)
+      used = true
+      return page.records.length ? 'loaded' : 'empty'
     } finally {
-      if (mine === generation) reloading.value = false
+      if (mine === generation) {
+        reloading.value = false
+        // Nothing is on its way any more: a loading footer would never end.
+        if (!used && pending.value === 'loading') pending.value = 'nomore'
+      }
     }
   }
 
-  async function loadMore(): Promise<'loaded' | 'end' | 'busy' | 'unused'> {
-    if (loadingMore.value || reloading.value) return 'busy'
+  /** The three-state footer as shown, leaving out a further page that a reload drops. */
+  const shown = (): FooterStatus => {
+    const state = footerNow(false)
+    return state === 'neutral' || state === 'none' ? 'loadmore' : state
+  }
+
+  const reload = () => load(shown())
+
+  function restart(clearOptions: { keepCounts?: boolean } = {}) {
+    const before = shown()
+    clear(clearOptions)
+    if (policy.kind === 'neutral') ended.value = true
+    const restartsAs = threeState?.restartsAs ?? 'keep'
+    return load(restartsAs === 'keep' ? before : restartsAs)
+  }
+
+  async function loadMore(): Promise<PageOutcome> {
+    if (reloading.value || loadingMore.value) return 'busy'
+    // Nothing used since the reload (it was refused): a footer that still offers more asks for page 1 again.
+    if (threeState && !settled.value && pending.value === 'loadmore') return reload()
     if (pageNo.value >= pages.value) {
       ended.value = true
       return 'end'
@@ -136,26 +258,13 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     try {
       const res = await options.fetch(next)
       if (mine !== generation) return 'unused'
-      const page = res && accept(res) ? readPage(res.result) : undefined
-      if (page) {
-        use(page, next, true)
-        return 'loaded'
-      }
-      if (options.clearOnUnusedPage) empty(options.clearOnUnusedPage === 'keepCounts')
-      return 'unused'
+      const page = judge(res)
+      if (!page) return 'unused'
+      use(page, next)
+      return page.records.length ? 'loaded' : 'empty'
     } finally {
       if (mine === generation) loadingMore.value = false
     }
-  }
-
-  function empty(keepCounts = false) {
-    rows.value = []
-    pageNo.value = 1
-    // Back at page 1 under the kept count, further pages can be asked for again.
-    ended.value = false
-    if (keepCounts) return
-    total.value = 0
-    pages.value = 0
   }
 
   // A page answered after the list was emptied would stand alone under a page number past 1.
@@ -163,12 +272,15 @@ export function usePagedList<Row, Wire = Row>(options: PagedListOptions<Row, Wir
     generation++
     reloading.value = false
     loadingMore.value = false
-    empty(clearOptions.keepCounts)
+    settled.value = false
+    rows.value = []
+    pageNo.value = 1
+    if (clearOptions.keepCounts) return
+    total.value = 0
+    pages.value = 0
   }
 
-  const footer = computed<FooterStatus>(() =>
-    loadingMore.value ? 'loading' : ended.value ? 'nomore' : 'loadmore',
-  )
+  const footer = computed(() => footerNow(true))
 
-  return { rows, total, pageNo, pages, reloading, loadingMore, ended, footer, reload, loadMore, clear }
+  return { rows, total, pageNo, pages, reloading, loadingMore, footer, reload, restart, loadMore, clear }
 }

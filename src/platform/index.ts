@@ -42,7 +42,6 @@ export {
 } from './storage'
 export { afterPaint, appVersion, loadOnce, lockOrientation, windowHeight } from './runtime'
 export { appOrigin } from './web-view'
-export { $on, $off, $emit } from './events'
 export { previewImage, closePreview } from './preview'
 export { usePageOverlay, type PageOverlayOptions } from './overlays'
 export { useScrollArea, type ScrollArea } from './scroll-area'

@@ -34,14 +34,22 @@ describe('the supply-and-demand tab', () => {
     ['a 1208 without rows', envelope(null, 1208)],
     ['records that are not a list', envelope({ records: 'x', total: 3, pages: 1 })],
     ['an HTTP 401', HttpResponse.json({ code: 401, message: 'Token失效' }, { status: 401 })],
-  ])('%s on a further page empties the list and ends it', async (_, answer) => {
+  ])('%s on a further page empties the list; paging goes on after it', async (_, answer) => {
     const { page, ctx } = mountPage()
     await vi.waitFor(() => expect(cards(page)).toHaveLength(10))
     mockServer.use(http.post(LIST, () => answer, { once: true }))
     ctx.fire('reachBottom')
     await vi.waitFor(() => expect(cards(page)).toHaveLength(0))
-    expect(footer(page)).toBe('没有更多了')
+    // The count of the last page with rows still stands: page 3 of the 27 offers is next.
+    expect(footer(page)).toBe('加载更多')
     expect(page.text()).not.toContain('暂无内容')
+    ctx.fire('reachBottom')
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(7))
+    expect(footer(page)).toBe('没有更多了')
+    const pages = requests()
+      .filter((r) => r.path === '/portal/app/supplyDemand/list')
+      .map((r) => (r.body as { pageNo: number }).pageNo)
+    expect(pages).toEqual([1, 2, 3])
   })
 
   it('keeps rows and footer when a further page is refused, and asks for it again', async () => {

@@ -20,6 +20,7 @@ import {
   type TransportRow,
   type WarehouseRow,
 } from '@/common/listing-codec'
+import { listRules } from '@/common/use-paged-list'
 import type { MyListConfig } from './use-my-release-list'
 
 export type SupplyDemandRow = { record: SupplyDemandListing }
@@ -28,7 +29,7 @@ export type TechRow = { record: TechListing }
 export const transportConfig: MyListConfig<TransportRow> = {
   key: 'transportList',
   list: corporateList,
-  acceptBy: 'success',
+  rule: listRules.myTransport,
   withdraw: transportWithdrawn,
   remove: transportdelete,
   decode: decodeTransport,
@@ -37,7 +38,7 @@ export const transportConfig: MyListConfig<TransportRow> = {
 export const warseConfig: MyListConfig<WarehouseRow> = {
   key: 'warseList',
   list: myWarseMgtList,
-  acceptBy: 'code',
+  rule: listRules.myListings,
   withdraw: warehouseWithdrawn,
   remove: warehouseDelete,
   decode: decodeWarehouse,
@@ -47,7 +48,7 @@ export const warseConfig: MyListConfig<WarehouseRow> = {
 export const scienceConfig: MyListConfig<TechRow> = {
   key: 'scienceList',
   list: technologyList,
-  acceptBy: 'code',
+  rule: listRules.myListings,
   withdraw: technologyWithdraw,
   remove: technologyDelete,
   decode: (record) => ({ record: record as TechListing }),
@@ -57,7 +58,7 @@ export const scienceConfig: MyListConfig<TechRow> = {
 export const supplyDemandConfig = (side: 'supply' | 'demand'): MyListConfig<SupplyDemandRow> => ({
   key: side === 'supply' ? 'supplyList' : 'demandList',
   list: supplyDemandList,
-  acceptBy: 'code',
+  rule: listRules.myListings,
   withdraw: supplyDemandWithdraw,
   remove: supplyDemandDelete,
   decode: (record) => ({ record: record as SupplyDemandListing }),

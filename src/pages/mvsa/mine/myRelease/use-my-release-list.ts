@@ -1,13 +1,13 @@
-import { computed, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 // Platform
-import { $off, $on, showModal, showToast, usePageNavigation } from '@/platform'
+import { onReachBottom, showModal, showToast, usePageNavigation } from '@/platform'
 // Calls
 import type { ListingBase, MyListingQuery } from '@/api/listings'
-import type { CallResult, DictItem, RecordPage, ResponseEnvelope } from '@/api/types'
+import type { CallResult, DictItem } from '@/api/types'
 // Rules
-import { decodePage, text, type Wire } from '@/common/decode'
+import { text, type Wire } from '@/common/decode'
 import { useDictionaries } from '@/common/use-dictionaries'
-import { usePagedList, type FooterStatus } from '@/common/use-paged-list'
+import { usePagedList, type FooterState, type ListRule } from '@/common/use-paged-list'
 import { useSessionStore } from '@/store/session'
 import { mayDelete, mayWithdraw, tapTarget, type MyListKey } from './my-release'
 
@@ -16,9 +16,9 @@ export const MY_PAGE_SIZE = 5
 /** What one of the five lists differs in. */
 export interface MyListConfig<Row extends { record: ListingBase }> {
   key: MyListKey
-  list: (query: MyListingQuery) => Promise<CallResult<RecordPage<unknown>>>
+  list: (query: MyListingQuery) => Promise<CallResult<unknown>>
   /** The transport list tests `success`; the others `code` 200. */
-  acceptBy: 'success' | 'code'
+  rule: ListRule
   withdraw: (body: { id: string }) => Promise<CallResult<unknown>>
   remove: (id: string) => Promise<CallResult<unknown>>
   decode: (record: Wire) => Row
@@ -30,7 +30,7 @@ export interface MyListConfig<Row extends { record: ListingBase }> {
 
 export interface MyReleaseList<Row> {
   rows: Ref<Row[]>
-  footer: Ref<FooterStatus>
+  footer: Ref<FooterState>
   /** The dictionary "publish_state" with "全部" in front, for the state filter. */
   publishState: Ref<DictItem[]>
   selsectState: Ref<string>
@@ -45,13 +45,10 @@ export interface MyReleaseList<Row> {
   toDetail: (row: Row) => void
 }
 
-function accepted(by: 'success' | 'code') {
-  return (res: ResponseEnvelope<unknown>) => (by === 'success' ? res.success === true : res.code === 200)
-}
 
 /**
- * One own-listings list: five rows a page by the picked state, the next page on the app-wide
- * "onReachBottom", withdraw and delete behind their state rules and modals. Call from the list's setup.
+ * One own-listings list: five rows a page by the picked state, the next page on reaching the end of
+ * the page, withdraw and delete behind their state rules and modals. Call from the list's setup.
  */
 export function useMyReleaseList<Row extends { record: ListingBase }>(
   config: MyListConfig<Row>,
@@ -71,34 +68,13 @@ export function useMyReleaseList<Row extends { record: ListingBase }>(
     return q
   }
 
-  const paged = usePagedList<Row, Wire>({
-    divisor: MY_PAGE_SIZE,
-    accept: accepted(config.acceptBy),
+  const paged = usePagedList<Row>(config.rule, {
+    fetch: (pageNo) => config.list(query(pageNo)),
     decode: config.decode,
-    // Taken apart here, so a malformed page is never used rather than breaking the list.
-    fetch: async (pageNo) => {
-      const res = await config.list(query(pageNo))
-      if (!res) return res
-      const page = decodePage(res.result, (w) => w)
-      return { ...res, result: page as RecordPage<Wire> }
-    },
   })
 
-  // "nomore" once a reach of the end found no further page; a reload starts the list afresh.
-  const reachedEnd = ref(false)
-  const footer = computed<FooterStatus>(() =>
-    reachedEnd.value ? 'nomore' : paged.loadingMore.value ? 'loading' : 'loadmore',
-  )
-
-  async function nextPage() {
-    const outcome = await paged.loadMore()
-    if (outcome === 'end') reachedEnd.value = true
-  }
-
-  async function reloadFirst() {
-    reachedEnd.value = false
-    await paged.reload()
-  }
+  const nextPage = async () => void (await paged.loadMore())
+  const reloadFirst = async () => void (await paged.reload())
 
   function dropDownValue(value: string) {
     picked.value = true
@@ -142,16 +118,15 @@ export function useMyReleaseList<Row extends { record: ListingBase }>(
   const { navigateTo } = usePageNavigation()
   const toDetail = (row: Row) => void navigateTo(tapTarget(config.key, row.record))
 
-  const onReachBottom = () => void nextPage()
-  $on('onReachBottom', onReachBottom)
-  onUnmounted(() => $off('onReachBottom', onReachBottom))
+  // A hook of the page, heard from this list for as long as it is shown.
+  onReachBottom(() => void nextPage())
 
   void reloadFirst()
   void _queryEnableDictItemsByCode()
 
   return {
     rows: paged.rows,
-    footer,
+    footer: paged.footer,
     publishState,
     selsectState,
     reloadFirst,
