@@ -45,7 +45,6 @@ export interface MyReleaseList<Row> {
   toDetail: (row: Row) => void
 }
 
-
 /**
  * One own-listings list: five rows a page by the picked state, the next page on reaching the end of
  * the page, withdraw and delete behind their state rules and modals. Call from the list's setup.
