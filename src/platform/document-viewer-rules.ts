@@ -77,12 +77,12 @@ export const WORK_LIMITS = {
   /** A conversion that has not ended by then is given up. */
   wordTimeMs: 30_000,
   /** Pages of one PDF laid out as sheets. */
-  pdfPages: 5000,
+  pdfPages: 2000,
   /** One picture inside a PDF, in pixels; a larger one is left out of its page. */
   pdfImagePixels: 4096 * 4096,
   /** Drawing operators of one PDF page (the library holds each until the page is let go); a page of more,
    * or whose drawing has not ended in the time, stays a blank sheet. */
-  pdfPageOperators: 200_000,
+  pdfPageOperators: 50_000,
   pdfPageDrawMs: 10_000,
   /** Objects a PDF declares (its cross-reference size, its object streams): the library indexes each one
    * as it opens the file, at about 1 KB apiece. */

@@ -97,7 +97,7 @@ function storedZip(entries: [string, Uint8Array][]): ArrayBuffer {
 }
 
 /** Splits the converter's HTML (well formed, "<" and ">" only in tags) between its top-level elements. */
-export function htmlPieces(html: string, size = PIECE): string[] {
+function htmlPieces(html: string, size = PIECE): string[] {
   const pieces: string[] = []
   let depth = 0
   let start = 0
@@ -117,7 +117,7 @@ export function htmlPieces(html: string, size = PIECE): string[] {
   return pieces
 }
 
-export async function convertWord({ bytes, unpackedLimit }: WordRequest): Promise<WordReply> {
+async function convertWord({ bytes, unpackedLimit }: WordRequest): Promise<WordReply> {
   const data = new Uint8Array(bytes)
   const parts: [string, Uint8Array][] = []
   let room = unpackedLimit
