@@ -69,7 +69,7 @@ interface PageView {
   /** The width (css px × density) its canvas was drawn for; 0 when not drawn. */
   drawnFor: number
   near: boolean
-  /** Its drawing outlasted its time once: it stays a blank sheet. */
+  /** Its drawing passed its time or its operators once: it stays a blank sheet. */
   givenUp: boolean
 }
 
