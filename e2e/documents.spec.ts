@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromiumArgs, chromiumPath } from './chromium'
-import { expect, passedAnswer, test as base } from './fixtures'
+import { expect, passedAnswer, test as base, type StandIn } from './fixtures'
+import { bigWord, manyPagesPdf, png } from './hostile-files'
 import { APP_URL, MOCK_URL } from './ports'
 
 const POLICY = '/pages/mvsa/expert/modules/policyInterDetail'
@@ -142,4 +143,109 @@ test('an HTML file named .pdf is refused, and nothing in it runs', async ({ page
   expect(dialogs).toBe(0)
   expect(page.url()).toBe(address)
   await expect(page.locator('iframe, embed, object, form')).toHaveCount(0)
+})
+
+/** Opens an interpretation whose attachments are `names`, under /files/attachments/ of the stand-in. */
+async function openWithAttachments(page: Page, standIn: StandIn, names: string[]) {
+  await standIn.script({
+    method: 'GET',
+    path: POLICY_DETAIL,
+    body: passedAnswer({
+      id: 'h1',
+      title: '附件测试',
+      source: '测试来源',
+      publishedTime: '2026-12-01 08:00:00',
+      attachmentUrl: JSON.stringify(
+        names.map((fileName) => ({
+          fileName,
+          filePath: `${MOCK_URL}/files/attachments/${encodeURI(fileName)}`,
+        })),
+      ),
+    }),
+  })
+  await openPolicy(page, 'h1')
+}
+
+const MB = 1024 * 1024
+const REFUSED = null
+const withByte = (bytes: Buffer, at: number, value: number) => {
+  bytes[at] = value
+  return bytes
+}
+
+// What a small file asks for once it is in: refused before the work starts, or shown.
+const hostileFiles: [string, string, () => Buffer, string | null][] = [
+  [
+    'a Word file whose 20 MB document claims 1 KB',
+    '说明.docx',
+    () => bigWord(200_000, { declaredSize: 1024 }),
+    REFUSED,
+  ],
+  ['a Word file that declares 100 MB', '说明.docx', () => bigWord(2000, { declaredSize: 100 * MB }), REFUSED],
+  ['a Word file of 20 000 paragraphs', '说明.docx', () => bigWord(20_000), '申报说明'],
+  ['a PDF of 300 000 pages in object streams', '汇编.pdf', () => manyPagesPdf(300_000), REFUSED],
+  ['a PDF of 1500 pages in object streams', '汇编.pdf', () => manyPagesPdf(1500), '1 / 1500'],
+  ['a PNG whose header claims 60000 × 60000', '图解.png', () => png(60_000, 60_000, false), REFUSED],
+  [
+    'a PNG that does not decode (a bit depth of 3)',
+    '图解.png',
+    () => withByte(png(100, 100), 24, 3),
+    REFUSED,
+  ],
+  ['a PNG of 3000 × 2000', '图解.png', () => png(3000, 2000), '图解.png'],
+]
+
+for (const [name, fileName, file, shows] of hostileFiles) {
+  test(`${name}: ${shows === REFUSED ? 'refused' : 'shown'}`, async ({ page, standIn }) => {
+    const body = file()
+    await page.route(`${MOCK_URL}/files/attachments/**`, (route) =>
+      route.fulfill({
+        body,
+        headers: { 'Content-Type': 'application/octet-stream', 'Access-Control-Allow-Origin': '*' },
+      }),
+    )
+    await openWithAttachments(page, standIn, [fileName])
+    await shown(page).getByRole('button', { name: fileName }).click()
+    const viewer = page.getByRole('dialog', { name: fileName })
+    if (shows === REFUSED) {
+      await expect(page.getByText('暂不支持此类型')).toBeVisible()
+      await expect(viewer).toHaveCount(0)
+    } else {
+      const content = fileName.endsWith('.png')
+        ? viewer.getByRole('img', { name: shows })
+        : viewer.getByText(shows)
+      await expect(content.first()).toBeVisible()
+    }
+  })
+}
+
+test('during a slow download the page stays usable: a second tap downloads too, and the back arrow leaves and ends both', async ({
+  page,
+  standIn,
+}) => {
+  const names = ['第一份.pdf', '第二份.pdf']
+  for (const name of names) {
+    await standIn.script({
+      method: 'GET',
+      path: `/files/attachments/${encodeURI(name)}`,
+      type: 'application/pdf',
+      body: '%PDF-1.4\n'.padEnd(400, '%'),
+      dripMs: 500,
+    })
+  }
+  await openWithAttachments(page, standIn, names)
+  const started: string[] = []
+  const ended: string[] = []
+  page.on('request', (r) => r.url().includes('/files/attachments/') && started.push(decodeURI(r.url())))
+  page.on('requestfailed', (r) => r.url().includes('/files/attachments/') && ended.push(decodeURI(r.url())))
+
+  await shown(page).getByRole('button', { name: names[0] }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await shown(page).getByRole('button', { name: names[1] }).click()
+  await expect.poll(() => started.length).toBe(2)
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(shown(page)).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect.poll(() => ended.sort()).toEqual(started.sort())
 })

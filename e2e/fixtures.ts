@@ -19,6 +19,10 @@ export interface ScriptedAnswer {
   type?: string
   times?: number
   delayMs?: number
+  /** With a type: one byte of the body every this many ms. */
+  dripMs?: number
+  /** With a type: the Content-Length announced; more than the body leaves the connection open. */
+  contentLength?: number
 }
 
 /** A passed answer carrying `result`, as a scripted body. */

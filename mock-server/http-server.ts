@@ -56,7 +56,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, origin: string)
   // Bodies stream as the handler produces them, so that a slow download shows its progress.
   const reader = response.body?.getReader()
   if (reader) {
-    for (let part = await reader.read(); !part.done; part = await reader.read()) res.write(part.value)
+    // A client that leaves ends the body too (a slow download the app gave up on).
+    res.once('close', () => void reader.cancel().catch(() => undefined))
+    for (let part = await reader.read(); !part.done && !res.destroyed; part = await reader.read()) {
+      res.write(part.value)
+    }
   }
   res.end()
 }

@@ -37,6 +37,10 @@ export interface Script {
   type?: string
   times: number
   delayMs?: number
+  /** The body arrives one byte at a time, each this long after the last (a connection that drips). */
+  dripMs?: number
+  /** The Content-Length announced; when it is more than the body, the connection stays open after it. */
+  contentLength?: number
 }
 
 export interface SmsCode {

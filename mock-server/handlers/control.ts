@@ -39,6 +39,26 @@ export function recordRequest(request: Request): Promise<void> {
   return bodyOf(request).then((body) => void (entry.body = body))
 }
 
+/** A body that drips and, when less than its announced length, never ends: the client has to give up. */
+function slowBody(text: string, script: Script): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text)
+  let at = 0
+  return new ReadableStream({
+    async pull(controller) {
+      if (at < bytes.length) {
+        if (script.dripMs) await delay(script.dripMs)
+        const end = script.dripMs ? at + 1 : bytes.length
+        controller.enqueue(bytes.slice(at, end))
+        at = end
+      } else if ((script.contentLength ?? 0) <= bytes.length) {
+        controller.close()
+      } else {
+        await new Promise(() => undefined)
+      }
+    },
+  })
+}
+
 /** Runs first for every request: plays scripted answers. */
 const scripted = http.all('*', async ({ request }) => {
   const state = db()
@@ -48,10 +68,11 @@ const scripted = http.all('*', async ({ request }) => {
   if (script.delayMs) await delay(script.delayMs)
   if (script.status === undefined && script.body === undefined) return undefined
   if (script.type) {
-    return new HttpResponse(String(script.body ?? ''), {
-      status: script.status ?? 200,
-      headers: { 'Content-Type': script.type },
-    })
+    const headers: Record<string, string> = { 'Content-Type': script.type }
+    if (script.contentLength !== undefined) headers['Content-Length'] = String(script.contentLength)
+    const body = String(script.body ?? '')
+    const sent = script.dripMs || script.contentLength !== undefined ? slowBody(body, script) : body
+    return new HttpResponse(sent, { status: script.status ?? 200, headers })
   }
   return HttpResponse.json((script.body ?? null) as never, { status: script.status ?? 200 })
 })

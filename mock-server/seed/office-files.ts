@@ -1,4 +1,5 @@
 // Small real documents made in code, byte for byte the same on every run: a PDF and a Word document.
+import { deflateRawSync } from 'node:zlib'
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -72,36 +73,45 @@ export function pdf(pages: PdfPage[]): Buffer {
 const DOS_TIME = 0
 const DOS_DATE = ((2026 - 1980) << 9) | (1 << 5) | 1
 
-/** A zip of stored (uncompressed) entries, in the order given. */
-export function zip(entries: [name: string, body: Buffer][]): Buffer {
+/** How an entry is packed: deflated, and with the size its headers claim when it is not its own. */
+export interface ZipEntryOptions {
+  deflate?: boolean
+  declaredSize?: number
+}
+
+export type ZipEntry = [name: string, body: Buffer, options?: ZipEntryOptions]
+
+/** A zip of the entries in the order given, stored (uncompressed) unless an entry asks to be deflated. */
+export function zip(entries: ZipEntry[]): Buffer {
   const locals: Buffer[] = []
   const centrals: Buffer[] = []
   let offset = 0
-  for (const [name, body] of entries) {
+  for (const [name, body, options = {}] of entries) {
     const nameBytes = Buffer.from(name, 'utf8')
+    const packed = options.deflate ? deflateRawSync(body) : body
     // The fields that the local header and the directory entry share, from "version needed" on.
     const shared = (header: Buffer, at: number) => {
       header.writeUInt16LE(20, at)
       header.writeUInt16LE(0x0800, at + 2)
-      header.writeUInt16LE(0, at + 4)
+      header.writeUInt16LE(options.deflate ? 8 : 0, at + 4)
       header.writeUInt16LE(DOS_TIME, at + 6)
       header.writeUInt16LE(DOS_DATE, at + 8)
       header.writeUInt32LE(crc32(body), at + 10)
-      header.writeUInt32LE(body.length, at + 14)
-      header.writeUInt32LE(body.length, at + 18)
+      header.writeUInt32LE(packed.length, at + 14)
+      header.writeUInt32LE(options.declaredSize ?? body.length, at + 18)
       header.writeUInt16LE(nameBytes.length, at + 22)
       return header
     }
     const local = Buffer.alloc(30)
     local.writeUInt32LE(0x04034b50, 0)
-    locals.push(shared(local, 4), nameBytes, body)
+    locals.push(shared(local, 4), nameBytes, packed)
 
     const central = Buffer.alloc(46)
     central.writeUInt32LE(0x02014b50, 0)
     central.writeUInt16LE(20, 4)
     central.writeUInt32LE(offset, 42)
     centrals.push(shared(central, 6), nameBytes)
-    offset += 30 + nameBytes.length + body.length
+    offset += 30 + nameBytes.length + packed.length
   }
   const directory = Buffer.concat(centrals)
   const end = Buffer.alloc(22)
@@ -150,8 +160,8 @@ function table(rows: string[][]): string {
   )
 }
 
-/** A .docx that word processors open: content types, relationships, styles and the document part. */
-export function wordDocument(content: WordContent): Buffer {
+/** The parts of a .docx that word processors open: content types, relationships, styles and the document. */
+export function wordParts(content: WordContent): [name: string, body: Buffer][] {
   const body =
     paragraph(content.title, 'Heading1') +
     content.paragraphs.map((text) => paragraph(text)).join('') +
@@ -191,5 +201,9 @@ export function wordDocument(content: WordContent): Buffer {
       `<w:document xmlns:w="${W}" xmlns:r="${REL}"><w:body>${body}</w:body></w:document>`,
     ],
   ]
-  return zip(files.map(([name, xml]) => [name, Buffer.from(XML + xml, 'utf8')]))
+  return files.map(([name, xml]) => [name, Buffer.from(XML + xml, 'utf8')])
+}
+
+export function wordDocument(content: WordContent): Buffer {
+  return zip(wordParts(content))
 }

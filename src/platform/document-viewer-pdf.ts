@@ -1,11 +1,15 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { WORK_LIMITS } from './document-viewer-rules'
 
 // PDF pages drawn on canvases as they come near the screen, fitted to the width, at the screen's density.
 // The library itself is handed in by the viewer, which loads it only when a PDF is opened.
 
 export type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs')
 
-/** The parsed document, or null for bytes that are no PDF the library can read (or one behind a password). */
+/**
+ * The parsed document, or null for bytes that are no PDF the library can read (or one behind a password),
+ * and for one of more pages than the viewer lays out.
+ */
 export async function loadPdf(
   lib: PdfJs,
   BinaryDataFactory: object,
@@ -18,13 +22,22 @@ export async function loadPdf(
     enableXfa: false,
     BinaryDataFactory,
     cMapPacked: true,
+    // A picture larger than this is left out of its page; one scaled down to fit is never held larger.
+    maxImageSize: WORK_LIMITS.pdfImagePixels,
+    canvasMaxAreaInBytes: WORK_LIMITS.pdfImagePixels * 4,
   })
+  let doc: PDFDocumentProxy
   try {
-    return await task.promise
+    doc = await task.promise
   } catch {
     await task.destroy().catch(() => undefined)
     return null
   }
+  if (doc.numPages > WORK_LIMITS.pdfPages) {
+    await doc.destroy().catch(() => undefined)
+    return null
+  }
+  return doc
 }
 
 /** Canvases larger than this are drawn at a lower density (phones refuse very large ones). */
@@ -42,6 +55,12 @@ const STYLE = {
     'line-height:20px;pointer-events:none;font-variant-numeric:tabular-nums',
 }
 
+/** How many drawing operators of its page a render task holds (the library has no public count). */
+function operatorsOf(task: RenderTask): number {
+  const internal = task as unknown as { _internalRenderTask?: { operatorList?: { fnArray?: unknown[] } } }
+  return internal._internalRenderTask?.operatorList?.fnArray?.length ?? 0
+}
+
 interface PageView {
   number: number
   box: HTMLDivElement
@@ -50,6 +69,8 @@ interface PageView {
   /** The width (css px × density) its canvas was drawn for; 0 when not drawn. */
   drawnFor: number
   near: boolean
+  /** Its drawing passed its time or its operators once: it stays a blank sheet. */
+  givenUp: boolean
 }
 
 /**
@@ -73,7 +94,7 @@ export async function showPdf(
     box.setAttribute('aria-label', `第${number}页`)
     box.dataset.page = String(number)
     list.append(box)
-    views.push({ number, box, canvas: null, task: null, drawnFor: 0, near: false })
+    views.push({ number, box, canvas: null, task: null, drawnFor: 0, near: false, givenUp: false })
   }
   scroller.append(list)
 
@@ -98,7 +119,7 @@ export async function showPdf(
 
   const draw = async (view: PageView) => {
     const cssWidth = view.box.clientWidth
-    if (!cssWidth) return
+    if (!cssWidth || view.givenUp) return
     let page: PDFPageProxy
     try {
       page = await doc.getPage(view.number)
@@ -122,6 +143,16 @@ export async function showPdf(
     canvas.style.cssText = STYLE.canvas
     const task = page.render({ canvas, viewport })
     view.task = task
+    const giveUp = () => {
+      view.givenUp = true
+      task.cancel()
+    }
+    const budget = setTimeout(giveUp, WORK_LIMITS.pdfPageDrawMs)
+    // Called as each further part of the page arrives: the library's own count of its operators so far.
+    task.onContinue = (next: () => void) => {
+      if (operatorsOf(task) > WORK_LIMITS.pdfPageOperators) giveUp()
+      else next()
+    }
     try {
       await task.promise
     } catch {
@@ -130,6 +161,8 @@ export async function showPdf(
       canvas.height = 0
       if (view.task === task) view.task = null
       return
+    } finally {
+      clearTimeout(budget)
     }
     if (view.task !== task) return
     view.task = null

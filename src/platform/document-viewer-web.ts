@@ -1,7 +1,8 @@
-import { createApp } from 'vue'
+import { createApp, h, nextTick, shallowRef } from 'vue'
 import type { DownloadedFile } from './network'
 import type { OpenedDocument } from './document-viewer'
-import { documentKind } from './document-viewer-rules'
+import { documentKind, WORK_LIMITS } from './document-viewer-rules'
+import type { WordReply, WordRequest } from './document-viewer-word-worker'
 import { loadPdf, showPdf, type PdfJs } from './document-viewer-pdf'
 import { loadOnce } from './runtime'
 
@@ -28,23 +29,58 @@ const loadPdfJs = loadOnce(() =>
   }),
 )
 
-/** A Word document as sanitised HTML mounted in `into`; null when it cannot be read. */
+const loadWordWorker = loadOnce(() => import('./document-viewer-word-worker?worker'))
+
+/** The pieces of HTML of a Word file, converted in a worker that is ended when it runs out of time. */
+async function convertWord(data: ArrayBuffer): Promise<string[] | null> {
+  const { default: WordWorker } = await loadWordWorker()
+  const worker = new WordWorker()
+  try {
+    return await new Promise<string[] | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), WORK_LIMITS.wordTimeMs)
+      const settle = (pieces: string[] | null) => {
+        clearTimeout(timer)
+        resolve(pieces)
+      }
+      worker.onmessage = (event: MessageEvent<WordReply>) => settle(event.data.pieces)
+      // A worker that did not arrive or broke down.
+      worker.onerror = () => settle(null)
+      const request: WordRequest = { bytes: data, unpackedLimit: WORK_LIMITS.wordUnpacked }
+      worker.postMessage(request, [data])
+    })
+  } finally {
+    worker.terminate()
+  }
+}
+
+/**
+ * A Word document as sanitised HTML mounted in `into`, piece by piece, a task each, so that a long one never
+ * holds the screen still; pieces off the screen are not laid out. Null when it cannot be read.
+ */
 async function showWord(data: ArrayBuffer, into: HTMLElement): Promise<(() => void) | null> {
-  const [{ default: mammoth }, { default: RichText }] = await Promise.all([
-    import('mammoth/mammoth.browser.js'),
+  const [pieces, { default: RichText }] = await Promise.all([
+    convertWord(data),
     // The app's one sanitiser for HTML, with its look.
     import('@/components/RichText.vue'),
   ])
-  let html: string
-  try {
-    // No file outside the document is ever read; pictures come as data addresses, which the sanitiser drops.
-    html = (await mammoth.convertToHtml({ arrayBuffer: data }, { externalFileAccess: false })).value
-  } catch {
-    return null
-  }
-  const app = createApp(RichText, { html })
+  if (!pieces) return null
+  const shown = shallowRef<string[]>([])
+  const app = createApp({
+    render: () => shown.value.map((html, i) => h(RichText, { key: i, html, style: STYLE.wordPiece })),
+  })
   app.mount(into)
-  return () => app.unmount()
+  let next = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const more = () => {
+    shown.value = pieces.slice(0, ++next)
+    if (next < pieces.length) timer = setTimeout(more, 0)
+  }
+  more()
+  await nextTick()
+  return () => {
+    clearTimeout(timer)
+    app.unmount()
+  }
 }
 
 const STYLE = {
@@ -60,8 +96,25 @@ const STYLE = {
   main: 'position:relative;flex:1;min-height:0;display:flex;flex-direction:column',
   body: 'flex:1;min-height:0;overflow:auto;-webkit-overflow-scrolling:touch;overscroll-behavior:contain',
   picture: 'display:block;max-width:100%;margin:16px auto;background:#fff',
-  text: 'margin:0;padding:16px;font-size:14px;line-height:1.7;color:#1f2428;white-space:pre-wrap;word-break:break-word',
+  text: 'padding:16px',
+  textPiece:
+    'margin:0;font-size:14px;line-height:1.7;color:#1f2428;white-space:pre-wrap;word-break:break-word;' +
+    'content-visibility:auto;contain-intrinsic-size:auto 1200px',
   word: 'min-height:100%;padding:20px 16px 32px;background:#fff;overflow-x:auto',
+  wordPiece: 'content-visibility:auto;contain-intrinsic-size:auto 800px',
+}
+
+/** Text cut at line ends into pieces of about 16 K characters. */
+function textPieces(text: string): string[] {
+  const pieces: string[] = []
+  let start = 0
+  while (start < text.length) {
+    let end = text.indexOf('\n', start + 16384)
+    end = end < 0 ? text.length : end + 1
+    pieces.push(text.slice(start, end))
+    start = end
+  }
+  return pieces.length ? pieces : ['']
 }
 
 /** Shows a downloaded file over the app, or resolves with null when it is of no kind the viewer shows. */
@@ -95,10 +148,16 @@ export async function openInPage(file: DownloadedFile, title: string): Promise<O
   // What closing lets go of.
   const cleanups: (() => void)[] = []
   if (found.kind === 'text') {
-    const pre = document.createElement('pre')
-    pre.style.cssText = STYLE.text
-    pre.textContent = new TextDecoder().decode(bytes)
-    body.append(pre)
+    const text = document.createElement('div')
+    text.style.cssText = STYLE.text
+    // In pieces, so that only the ones near the screen are laid out.
+    for (const piece of textPieces(new TextDecoder().decode(bytes))) {
+      const pre = document.createElement('pre')
+      pre.style.cssText = STYLE.textPiece
+      pre.textContent = piece
+      text.append(pre)
+    }
+    body.append(text)
   } else if (found.kind === 'picture') {
     // The blob is typed by what was found, never by what the server said: it can only be a picture.
     const objectUrl = URL.createObjectURL(new Blob([bytes], { type: found.mime }))
@@ -107,6 +166,16 @@ export async function openInPage(file: DownloadedFile, title: string): Promise<O
     img.alt = title
     img.style.cssText = STYLE.picture
     img.src = objectUrl
+    // A picture that does not decode is refused, never shown as a broken one.
+    if (
+      !(await img.decode().then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      URL.revokeObjectURL(objectUrl)
+      return null
+    }
     body.append(img)
   } else if (found.kind === 'word') {
     const article = document.createElement('article')

@@ -33,13 +33,14 @@ export function openDocument(file: DownloadedFile, title: string): Promise<Opene
 
 /**
  * Downloads a file for the viewer. A file larger than the viewer takes of its kind, received or announced,
- * is not held: the download stops and the reply says `tooLarge`.
+ * is not held: the download stops and the reply says `tooLarge`. It rejects when it goes quiet, when it
+ * passes its deadline, and when `signal` aborts (the page that asked has gone).
  */
-export async function downloadDocument(address: string): Promise<DownloadReply> {
-  const { overLimit } = await import('./document-viewer-rules')
-  return downloadFile(
-    address,
-    () => undefined,
-    (head, type, bytes) => overLimit(head, type, address, bytes),
-  )
+export async function downloadDocument(address: string, signal?: AbortSignal): Promise<DownloadReply> {
+  const { overLimit, DOWNLOAD_DEADLINE } = await import('./document-viewer-rules')
+  return downloadFile(address, () => undefined, {
+    limit: (head, type, bytes) => overLimit(head, type, address, bytes),
+    signal,
+    deadline: DOWNLOAD_DEADLINE,
+  })
 }

@@ -111,19 +111,32 @@ export async function plainGet(address: string): Promise<PlainReply> {
   }
 }
 
+export interface DownloadOptions {
+  /** Stops the download as soon as the size announced or received passes it. */
+  limit?: DownloadLimit
+  /** Ends the download (it rejects) when it aborts: the page that asked for it has gone. */
+  signal?: AbortSignal
+  /** The whole download gives up after this many ms, however steadily its bytes come. */
+  deadline?: number
+}
+
 /**
  * Downloads a file from an http(s) address, reporting whole per cents as the bytes arrive (when the
- * server names the size). A reply other than 200 is handed back unread; no reply at all rejects. With a
- * `limit`, the download stops as soon as the size announced or received passes it.
+ * server names the size). A reply other than 200 is handed back unread; no reply at all rejects, as does
+ * a download that went quiet, passed its deadline or was ended by its signal.
  */
 export async function downloadFile(
   address: string,
   onProgress: (percent: number) => void,
-  limit?: DownloadLimit,
+  { limit, signal, deadline }: DownloadOptions = {},
 ): Promise<DownloadReply> {
   const url = httpAddress(address)
+  signal?.throwIfAborted()
   const controller = new AbortController()
   const timer = watchdog(controller)
+  const end = () => controller.abort()
+  signal?.addEventListener('abort', end)
+  const deadlineTimer = deadline === undefined ? undefined : setTimeout(end, deadline)
   try {
     const response = await fetch(url, { credentials: 'omit', cache: 'no-store', signal: controller.signal })
     if (response.status !== 200) {
@@ -153,8 +166,11 @@ export async function downloadFile(
     report(0)
     const reader = response.body?.getReader()
     if (reader) {
+      // However the body is made, an abort ends the reading at once (a body that drips, or never ends).
+      controller.signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined))
       for (;;) {
         const { done, value } = await reader.read()
+        controller.signal.throwIfAborted()
         if (done) break
         timer.poke()
         chunks.push(value)
@@ -172,5 +188,7 @@ export async function downloadFile(
     return { status: 200, file: { url: url.href, type, size: data.size, data } }
   } finally {
     timer.stop()
+    clearTimeout(deadlineTimer)
+    signal?.removeEventListener('abort', end)
   }
 }

@@ -35,10 +35,20 @@ export function showErrorToast(message: string, duration = 1500): void {
   )
 }
 
-/** A loading indicator that stays until `hideLoading` (or the next toast) replaces it. */
-export function showLoading(message = ''): void {
+/**
+ * A loading indicator that stays until `hideLoading` (or the next toast) replaces it. It holds every tap
+ * off the page unless `passTaps`: then the page stays usable under it (its bar, a second tap).
+ */
+export function showLoading(message = '', passTaps = false): void {
   loadingShown = true
-  withUiKit((k) => k.showLoadingToast({ message, duration: 0, forbidClick: true }))
+  withUiKit((k) =>
+    k.showLoadingToast({
+      message,
+      duration: 0,
+      forbidClick: !passTaps,
+      className: passTaps ? 'tv-passing-toast' : undefined,
+    }),
+  )
 }
 
 /** Hides the loading indicator; a toast that has replaced it (a server's message) stays. */
