@@ -30,6 +30,7 @@ const loadPdfJs = loadOnce(() =>
 )
 
 const loadWordWorker = loadOnce(() => import('./document-viewer-word-worker?worker'))
+const loadRichText = loadOnce(() => import('@/components/RichText.vue'))
 
 /** The pieces of HTML of a Word file, converted in a worker that is ended when it runs out of time. */
 async function convertWord(data: ArrayBuffer): Promise<string[] | null> {
@@ -61,7 +62,7 @@ async function showWord(data: ArrayBuffer, into: HTMLElement): Promise<(() => vo
   const [pieces, { default: RichText }] = await Promise.all([
     convertWord(data),
     // The app's one sanitiser for HTML, with its look.
-    import('@/components/RichText.vue'),
+    loadRichText(),
   ])
   if (!pieces) return null
   const shown = shallowRef<string[]>([])

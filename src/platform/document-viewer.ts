@@ -1,4 +1,5 @@
 import { downloadFile, type DownloadedFile, type DownloadReply } from './network'
+import { loadOnce } from './runtime'
 
 /** A document shown by the viewer; `closed` settles once it is gone, by its own close control or by `close`. */
 export interface OpenedDocument {
@@ -16,8 +17,10 @@ export interface DocumentViewer {
 }
 
 // The browser's viewer is loaded only when a document is first opened.
+const loadWebViewer = loadOnce(() => import('./document-viewer-web'))
+const loadRules = loadOnce(() => import('./document-viewer-rules'))
 const webViewer: DocumentViewer = {
-  open: async (file, title) => (await import('./document-viewer-web')).openInPage(file, title),
+  open: async (file, title) => (await loadWebViewer()).openInPage(file, title),
 }
 
 let viewer: DocumentViewer = webViewer
@@ -37,7 +40,7 @@ export function openDocument(file: DownloadedFile, title: string): Promise<Opene
  * passes its deadline, and when `signal` aborts (the page that asked has gone).
  */
 export async function downloadDocument(address: string, signal?: AbortSignal): Promise<DownloadReply> {
-  const { overLimit, DOWNLOAD_DEADLINE } = await import('./document-viewer-rules')
+  const { overLimit, DOWNLOAD_DEADLINE } = await loadRules()
   return downloadFile(address, () => undefined, {
     limit: (head, type, bytes) => overLimit(head, type, address, bytes),
     signal,
