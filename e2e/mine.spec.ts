@@ -288,6 +288,8 @@ test.describe('settings', () => {
   }) => {
     const token = await openSignedIn(page, standIn, '13800000001', MINE)
     await expect(top(page).getByText('恭喜您已认证成功')).toBeVisible()
+    // The score is asked for 100 ms after the tab shows, which can be after the refreshed record is on screen.
+    await expect(top(page).getByTestId('credit')).toHaveText('信用等级86分')
     await top(page).getByText('设置').click()
     await expect(page).toHaveURL(/#\/pages\/mvsa\/mine\/setting$/)
     await standIn.markLog()
