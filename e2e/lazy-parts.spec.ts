@@ -44,12 +44,15 @@ test("the HTTP client's code lost once: the tab stays empty, and its next call l
   standIn,
 }) => {
   const errors = appErrors(page)
-  const cut = await cutScripts(page, (file) => file.startsWith('http-transport-'), true)
+  // Lost as often as it is asked for (index.html's early request, then the client's own) until the connection is back.
+  const cut = await cutScripts(page, (file) => file.startsWith('http-transport-'), false)
   await page.goto(`/#${SUPPLY}`)
-  await expect.poll(() => cut.lost).toBe(1)
-  await expect(view(page, SUPPLY).getByRole('tab', { name: '需方市场' })).toBeVisible()
+  // The first page's call failed as on a dropped connection: the footer gives up loading.
+  await expect(view(page, SUPPLY).getByText('没有更多了')).toBeVisible()
+  expect(cut.lost).toBeGreaterThanOrEqual(1)
   await expect(view(page, SUPPLY).getByRole('article')).toHaveCount(0)
   expect(await standIn.requests(SUPPLY_LIST)).toEqual([])
+  cut.on = false
 
   await view(page, SUPPLY).getByRole('tab', { name: '需方市场' }).click()
   await expect(view(page, SUPPLY).getByRole('article')).toHaveCount(10)
